@@ -1,0 +1,59 @@
+import { type AppConfig } from '../../src/config/appConfig';
+import { bannerUnit, interstitialUnit, nativeUnit } from '../../src/config/adUnits';
+import { deepFreeze } from '../../src/config/deepFreeze';
+import { type TextStyler } from '../../src/config/textStyle';
+import { APP_NAME, APP_VERSION, BUILD_NUMBER, BUILDER_VERSION, PACKAGE_ID, PROJECT_ID } from './identity';
+import { buildCatalogue, DASHBOARD_ROUTE, DRAWER_MENU } from './catalogue';
+import {
+  BANNER_UNIT_ID,
+  CRASH_REPORTING,
+  FLURRY_ANDROID_KEY,
+  FLURRY_IOS_KEY,
+  INTERSTITIAL_INTERVAL_MS,
+  INTERSTITIAL_UNIT_ID,
+  NATIVE_UNIT_ID,
+  RATE_APP_MESSAGE,
+  TELEMETRY,
+} from './settings';
+import { buildDashboardTheme, buildNestaroAppTheme, buildWebPageTheme } from './theme';
+
+/** Assembles the generated app's record; the themes and the catalogue are built with it. */
+export function buildAppConfig(styler: TextStyler): AppConfig {
+  const theme = buildNestaroAppTheme(styler);
+  const pages = buildCatalogue(styler, {
+    webPage: buildWebPageTheme(theme, styler),
+    dashboard: buildDashboardTheme(theme, styler),
+  });
+  const config: AppConfig = {
+    appName: APP_NAME,
+    appVersion: APP_VERSION,
+    buildNumber: BUILD_NUMBER,
+    packageId: PACKAGE_ID,
+    builderVersion: BUILDER_VERSION,
+    pages,
+    theme,
+    drawerMenu: DRAWER_MENU,
+    interstitialAdUnits: [interstitialUnit(INTERSTITIAL_UNIT_ID)],
+    bannerAdUnits: [bannerUnit(BANNER_UNIT_ID)],
+    nativeAdUnits: [nativeUnit(NATIVE_UNIT_ID)],
+    interstitialIntervalMs: INTERSTITIAL_INTERVAL_MS,
+    dashboardRoute: DASHBOARD_ROUTE,
+    telemetry: TELEMETRY,
+    flurryAndroidKey: FLURRY_ANDROID_KEY,
+    flurryIosKey: FLURRY_IOS_KEY,
+    rateApp: {
+      isEnabled: true,
+      isEnabledOnLaunch: true,
+      minDays: 1,
+      remindDays: 1,
+      storeId: PACKAGE_ID,
+      message: RATE_APP_MESSAGE,
+    },
+    crashReporting: CRASH_REPORTING,
+    projectId: PROJECT_ID,
+  };
+  const caches = config.pages.flatMap((entry) =>
+    entry.page.kind === 'dashboard' ? [entry.page.resolvedCards] : [],
+  );
+  return deepFreeze(config, new Set(caches));
+}

@@ -1,0 +1,49 @@
+// Per-app settings the builder supplies. The defaults are development values: AdMob's public test ad
+// units and keys that are obviously fake but of the right form. A build overrides any of them through
+// its EXPO_PUBLIC_ environment (inlined at bundle time).
+
+import { type CrashReportSettings, type TelemetrySettings } from '../../src/config/settings';
+
+const env = {
+  bannerUnitId: process.env.EXPO_PUBLIC_ADMOB_BANNER_UNIT_ID,
+  interstitialUnitId: process.env.EXPO_PUBLIC_ADMOB_INTERSTITIAL_UNIT_ID,
+  nativeUnitId: process.env.EXPO_PUBLIC_ADMOB_NATIVE_UNIT_ID,
+  flurryAndroidKey: process.env.EXPO_PUBLIC_FLURRY_ANDROID_KEY,
+  flurryIosKey: process.env.EXPO_PUBLIC_FLURRY_IOS_KEY,
+  telemetryBaseUrl: process.env.EXPO_PUBLIC_TELEMETRY_BASE_URL,
+  telemetryAppKey: process.env.EXPO_PUBLIC_TELEMETRY_APP_KEY,
+  telemetrySigningKey: process.env.EXPO_PUBLIC_TELEMETRY_SIGNING_KEY,
+  crashDsn: process.env.EXPO_PUBLIC_CRASH_DSN,
+  testDeviceId: process.env.EXPO_PUBLIC_ADMOB_TEST_DEVICE_ID,
+};
+
+/** AdMob's public test units; all three share the sample publisher number. */
+export const BANNER_UNIT_ID = env.bannerUnitId || 'ca-app-pub-3940256099942544/6300978111';
+export const INTERSTITIAL_UNIT_ID = env.interstitialUnitId || 'ca-app-pub-3940256099942544/1033173712';
+export const NATIVE_UNIT_ID = env.nativeUnitId || 'ca-app-pub-3940256099942544/2247696110';
+
+export const FLURRY_ANDROID_KEY = env.flurryAndroidKey || 'FAKEFLURRYANDROID000';
+export const FLURRY_IOS_KEY = env.flurryIosKey || 'FAKEFLURRYIOSKEY0000';
+
+export const TELEMETRY: TelemetrySettings = Object.freeze({
+  baseUrl: env.telemetryBaseUrl || 'https://telemetry.example.com',
+  appKey: env.telemetryAppKey || '00000000-0000-4000-8000-00000000fa4e',
+  signingKey: env.telemetrySigningKey || 'deadbeef',
+  enabled: true,
+});
+
+export const CRASH_REPORTING: CrashReportSettings = Object.freeze({
+  userId: '33926',
+  dsn: env.crashDsn || 'https://0000000000000000000000000000fa4e@crash.example.com/1',
+});
+
+/** Device that AdMob treats as a test device; empty in development. */
+export const ADMOB_TEST_DEVICE_ID = env.testDeviceId || '';
+
+export const INTERSTITIAL_INTERVAL_MS = 60000;
+
+export const RATE_APP_MESSAGE =
+  "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!";
+
+/** The developer's page at the app builder's hub. */
+export const DEVELOPER_PAGE_URL = 'https://builder.example.com/hub/5f3a9c0e7b2d4e6f8a1b3c5d7e9f0a2b/';

@@ -1,0 +1,168 @@
+import { type ComponentType, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import {
+  type LinkingOptions,
+  type NavigationState,
+  type ParamListBase,
+  DefaultTheme,
+  NavigationContainer,
+  useNavigationContainerRef,
+} from '@react-navigation/native';
+import { type NativeStackScreenProps, createNativeStackNavigator } from '@react-navigation/native-stack';
+import { PaperProvider } from 'react-native-paper';
+import { type AppConfig } from '../config/appConfig';
+import { type PageEntry } from '../config/catalogue';
+import { argbToCss } from '../config/color';
+import { type LaunchInfo } from '../platform/launch/types';
+import { AboutPage } from '../screens/AboutPage';
+import { DashboardPage } from '../screens/DashboardPage';
+import { WebContentPage } from '../screens/WebContentPage';
+import { type ScreenNavigation } from '../screens/screenProps';
+import { PageRouteObserver } from '../telemetry/pageRouteObserver';
+import { AppNoticeHolder, NO_NOTICE, checkNoticeOnce } from './AppNoticeHolder';
+import { type AppScope, AppScopeProvider, useAppConfig } from './appScope';
+import { createFeatureStates, statusObserver } from './featureStates';
+import { chooseLocale } from './localeRule';
+import { toPaperTheme } from './paperTheme';
+import { type NavigatorObserver, RouteObserver } from './routeObserver';
+import { buildRouteTable, entryForScreen, initialRoute } from './routeTable';
+import { type AppServices } from './services';
+import { type StackRoute, stackChanges } from './stackChanges';
+
+type Props = {
+  readonly config: AppConfig;
+  readonly services: AppServices;
+  readonly launch: Pick<LaunchInfo, 'isAddressFollowingNavigation'>;
+};
+
+const Stack = createNativeStackNavigator<ParamListBase>();
+
+type ScreenProps = NativeStackScreenProps<ParamListBase>;
+
+/** The screen builder of one entry: it takes the current entry of its route from the scoped config. */
+function screenFor(builder: PageEntry): ComponentType<ScreenProps> {
+  function RouteScreen({ navigation }: ScreenProps) {
+    const { page } = entryForScreen(useAppConfig().pages, builder);
+    const nav: ScreenNavigation = {
+      canGoBack: navigation.canGoBack(),
+      goBack: () => navigation.goBack(),
+      push: (route) => navigation.push(route),
+    };
+    switch (page.kind) {
+      case 'webPage':
+        return <WebContentPage spec={page} navigation={nav} />;
+      case 'dashboard':
+        return <DashboardPage spec={page} navigation={nav} />;
+      case 'about':
+        return <AboutPage spec={page} navigation={nav} />;
+    }
+  }
+  RouteScreen.displayName = `Route(${builder.page.route})`;
+  return RouteScreen;
+}
+
+function stackOf(state: NavigationState | undefined): StackRoute[] {
+  return (state?.routes ?? []).map((route) => ({ key: route.key, name: route.name }));
+}
+
+/** The root's state, created once when it mounts. */
+function createRootState(config: AppConfig, services: AppServices) {
+  const routeObserver = new RouteObserver();
+  const featureStates = createFeatureStates();
+  const pageRouteObserver = new PageRouteObserver(config.pages, services.tracker);
+  // The crash client's own observer comes second: it follows the container from `onReady` on.
+  const observers: readonly NavigatorObserver[] = [
+    statusObserver(featureStates),
+    {
+      didPush: (route, previous) => pageRouteObserver.onPagePushed(route, previous),
+      didPop: () => undefined,
+    },
+    routeObserver,
+  ];
+  const routeTable = buildRouteTable(config.pages);
+  const screens = new Map([...routeTable].map(([route, entry]) => [route, screenFor(entry)]));
+  const scope: AppScope = { config, routeObserver, featureStates, services };
+  services.rateApp.setUp(config.rateApp);
+  const launchRoute = services.launchRoute;
+  if (initialRoute(config.dashboardRoute, launchRoute, routeTable).isUnknownLaunchRoute) {
+    services.logger.devLog(`Launch route ${launchRoute} is not a page of the app; opening the dashboard`);
+  }
+  return { observers, routeTable, screens, scope, checkNotice: checkNoticeOnce(NO_NOTICE) };
+}
+
+function linkingFor(routes: readonly string[]): LinkingOptions<ParamListBase> {
+  return {
+    prefixes: [],
+    config: { screens: Object.fromEntries(routes.map((route) => [route, route.replace(/^\//, '')])) },
+  };
+}
+
+/** The top of the app: scoped config and services, the route table, the navigator and its observers. */
+export function AppRoot({ config, services, launch }: Props) {
+  const navigatorKey = useNavigationContainerRef<ParamListBase>();
+  const [root] = useState(() => createRootState(config, services));
+  const stack = useRef<StackRoute[]>([]);
+  const locale = chooseLocale(services.locale.preferredLocales());
+  const start = initialRoute(config.dashboardRoute, services.launchRoute, root.routeTable);
+
+  const observe = (state: NavigationState | undefined): void => {
+    const next = stackOf(state);
+    for (const change of stackChanges(stack.current, next)) {
+      for (const observer of root.observers) {
+        if (change.kind === 'push') observer.didPush(change.route, change.previous);
+        else observer.didPop(change.route, change.previous);
+      }
+    }
+    stack.current = next;
+  };
+
+  const paperTheme = toPaperTheme(config.theme);
+  const navigationTheme = {
+    ...DefaultTheme,
+    colors: {
+      ...DefaultTheme.colors,
+      primary: paperTheme.colors.primary,
+      background: argbToCss(config.theme.colours.scaffoldBackgroundColor),
+      card: paperTheme.colors.surface,
+      text: paperTheme.colors.text,
+    },
+  };
+
+  return (
+    <AppScopeProvider scope={root.scope}>
+      <PaperProvider theme={paperTheme}>
+        <View style={[styles.root, { direction: locale.isRightToLeft ? 'rtl' : 'ltr' }]} testID="app-root">
+          <NavigationContainer
+            ref={navigatorKey}
+            theme={navigationTheme}
+            documentTitle={{ formatter: () => config.appName }}
+            linking={
+              launch.isAddressFollowingNavigation ? linkingFor([...root.routeTable.keys()]) : undefined
+            }
+            onReady={() => {
+              services.crash.registerNavigationContainer(navigatorKey);
+              observe(navigatorKey.getRootState());
+            }}
+            onStateChange={observe}
+          >
+            <Stack.Navigator
+              initialRouteName={start.route}
+              screenOptions={{ headerShown: false }}
+              screenLayout={({ children }) => (
+                <AppNoticeHolder navigatorKey={navigatorKey} check={root.checkNotice}>
+                  {children}
+                </AppNoticeHolder>
+              )}
+            >
+              {[...root.screens].map(([route, screen]) => (
+                <Stack.Screen key={route} name={route} component={screen} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </View>
+      </PaperProvider>
+    </AppScopeProvider>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

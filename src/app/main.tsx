@@ -1,0 +1,49 @@
+import { registerRootComponent } from 'expo';
+import { type ReactNode, useEffect, useState } from 'react';
+import { buildAppConfig } from '../../generated/nestaro/appConfig';
+import { launchInfo } from '../platform/launch';
+import { createLaunchScreen } from '../platform/splash';
+import { AppRoot } from './AppRoot';
+import { BootHost } from './BootHost';
+import { LanguageScope } from './appScope';
+import { BootSlot } from './bootSlot';
+import { createLanguageProviders } from './languageScope';
+import { createPlatformPorts } from './platformPorts';
+import { type AppServices } from './services';
+import { startUp } from './startUp';
+
+/** Holds the first frame back until the bundled fonts are ready, so no text is drawn in a stand-in face. */
+function FontGate({ services, children }: { services: AppServices; children: ReactNode }) {
+  const [isReady, setReady] = useState(false);
+  useEffect(() => {
+    void services.fonts.then((result) => {
+      if (result.kind === 'error') services.logger.devLog(`Bundled fonts failed to load: ${result.message}`);
+      setReady(true);
+    });
+  }, [services]);
+  return isReady ? children : null;
+}
+
+/** The process's start: the composition root hands the real platform to the start-up sequence. */
+export function main(): void {
+  const ports = createPlatformPorts();
+  const launchScreen = createLaunchScreen((message) => ports.log.writeConsole(`Launch screen: ${message}`));
+  const slot = new BootSlot();
+  launchScreen.keep();
+  void startUp({
+    ports,
+    bindToolkit: () =>
+      registerRootComponent(function Host() {
+        return <BootHost slot={slot} onRootMounted={launchScreen.hide} />;
+      }),
+    buildConfig: buildAppConfig,
+    mountRoot: (config, services) =>
+      slot.mount(
+        <LanguageScope providers={createLanguageProviders(config.languageSource)}>
+          <FontGate services={services}>
+            <AppRoot config={config} services={services} launch={launchInfo} />
+          </FontGate>
+        </LanguageScope>,
+      ),
+  });
+}

@@ -1,0 +1,31 @@
+import { createAnalyticsSdk } from '../platform/analytics';
+import { createClock } from '../platform/clock';
+import { createCrashClient } from '../platform/crash';
+import { createDeviceInfo } from '../platform/device';
+import { createFirebaseCore } from '../platform/firebase';
+import { createFontLoader } from '../platform/fonts';
+import { launchInfo } from '../platform/launch';
+import { createLocaleSource } from '../platform/locale';
+import { logPort } from '../platform/log';
+import { createPreferencesPort } from '../platform/preferences';
+import { type PlatformPorts } from './startUp';
+
+/** The real platform: the Android SDKs on a device, the preview's simulations in a browser. */
+export function createPlatformPorts(): PlatformPorts {
+  return {
+    log: logPort,
+    clock: createClock(),
+    preferences: createPreferencesPort((key, raw) =>
+      logPort.writeConsole(
+        `Stored preference ${key} is unreadable (${JSON.stringify(raw)}); using its default`,
+      ),
+    ),
+    crash: createCrashClient(logPort.writeConsole),
+    device: createDeviceInfo(),
+    firebase: createFirebaseCore(),
+    analytics: createAnalyticsSdk(logPort.writeConsole),
+    locale: createLocaleSource(),
+    fonts: createFontLoader(),
+    launchRoute: launchInfo.launchRoute,
+  };
+}

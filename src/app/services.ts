@@ -1,0 +1,31 @@
+import { type AppConfig } from '../config/appConfig';
+import { type RateAppPrompt } from '../engagement/rateAppPrompt';
+import { type Clock } from '../platform/clock/types';
+import { type CrashClient } from '../platform/crash/types';
+import { type FontLoadResult } from '../platform/fonts/types';
+import { type LocaleSource } from '../platform/locale/types';
+import { type Logger } from '../platform/log/logger';
+import { type PreferencesStore } from '../platform/preferences/types';
+import { type AnalyticsHub } from '../telemetry/analyticsHub';
+import { type ErrorReporter } from '../telemetry/crashReporting';
+import { type NavigationTracker } from '../telemetry/navigationTracker';
+
+/** The app-wide services, created once per process by start-up and handed to the root. */
+export type AppServices = {
+  readonly logger: Logger;
+  readonly clock: Clock;
+  readonly crash: CrashClient;
+  readonly reportError: ErrorReporter;
+  /** The one preferences store, asked for at the start; readers wait for it. */
+  readonly preferences: Promise<PreferencesStore>;
+  readonly analytics: AnalyticsHub;
+  readonly tracker: NavigationTracker;
+  readonly rateApp: RateAppPrompt;
+  readonly locale: LocaleSource;
+  /** Settles when the bundled fonts are ready (or have failed); screens wait for it. */
+  readonly fonts: Promise<FontLoadResult>;
+  /** The route the platform launched the app with; "/" for a normal start. */
+  readonly launchRoute: string;
+};
+
+export type MountRoot = (config: AppConfig, services: AppServices) => void;

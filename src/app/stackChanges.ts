@@ -1,0 +1,28 @@
+import { type ObservedRoute } from './routeObserver';
+
+export type StackRoute = { readonly key: string; readonly name: string };
+
+export type StackChange =
+  | { readonly kind: 'push'; readonly route: ObservedRoute; readonly previous: ObservedRoute | undefined }
+  | { readonly kind: 'pop'; readonly route: ObservedRoute; readonly previous: ObservedRoute | undefined };
+
+const observed = (route: StackRoute | undefined): ObservedRoute | undefined =>
+  route && { key: route.key, name: route.name, isPageRoute: true };
+
+/**
+ * The pushes and pops that turn one stack into the next, in the order the navigator made them:
+ * routes gone from the top are popped first, then new ones are pushed.
+ */
+export function stackChanges(before: readonly StackRoute[], after: readonly StackRoute[]): StackChange[] {
+  let common = 0;
+  while (common < before.length && common < after.length && before[common]!.key === after[common]!.key)
+    common++;
+  const changes: StackChange[] = [];
+  for (let i = before.length - 1; i >= common; i--) {
+    changes.push({ kind: 'pop', route: observed(before[i])!, previous: observed(before[i - 1]) });
+  }
+  for (let i = common; i < after.length; i++) {
+    changes.push({ kind: 'push', route: observed(after[i])!, previous: observed(after[i - 1]) });
+  }
+  return changes;
+}

@@ -1,0 +1,97 @@
+import { initialiseAds } from '../ads/initialiseAds';
+import { type AppConfig } from '../config/appConfig';
+import { type TextStyler } from '../config/textStyle';
+import { RateAppPrompt } from '../engagement/rateAppPrompt';
+import { type AnalyticsSdk } from '../platform/analytics/types';
+import { type Clock } from '../platform/clock/types';
+import { type CrashClient } from '../platform/crash/types';
+import { type DeviceInfo } from '../platform/device/types';
+import { type FirebaseCore } from '../platform/firebase/types';
+import { styleWithFamily } from '../platform/fonts/fontFaces';
+import { type FontLoader } from '../platform/fonts/types';
+import { type LocaleSource } from '../platform/locale/types';
+import { createLogger, errorText } from '../platform/log/logger';
+import { type LogPort } from '../platform/log/types';
+import { type PreferencesPort } from '../platform/preferences/types';
+import { AnalyticsHub } from '../telemetry/analyticsHub';
+import { configureCrashScope, crashReportOptions, initCrashReporting } from '../telemetry/crashReporting';
+import { NavigationTracker } from '../telemetry/navigationTracker';
+import { type AppServices, type MountRoot } from './services';
+
+export type PlatformPorts = {
+  readonly log: LogPort;
+  readonly clock: Clock;
+  readonly preferences: PreferencesPort;
+  readonly crash: CrashClient;
+  readonly device: DeviceInfo;
+  readonly firebase: FirebaseCore;
+  readonly analytics: AnalyticsSdk;
+  readonly locale: LocaleSource;
+  readonly fonts: FontLoader;
+  readonly launchRoute: () => string;
+};
+
+export type StartUpDeps = {
+  readonly ports: PlatformPorts;
+  /** Binds the toolkit to the platform (registers the boot host). */
+  readonly bindToolkit: () => void;
+  readonly buildConfig: (styler: TextStyler) => AppConfig;
+  readonly mountRoot: MountRoot;
+};
+
+/**
+ * The app's start, once per process. Each step waits only where a later one depends on it; the
+ * comment on each says why it stands where it does.
+ */
+export async function startUp({ ports, bindToolkit, buildConfig, mountRoot }: StartUpDeps): Promise<void> {
+  // 1. Nothing below may talk to the platform before the toolkit is bound to it.
+  bindToolkit();
+  const logger = createLogger(ports.log, ports.clock.now);
+
+  // 2. Asked for first so that every later reader waits for the same store; not awaited.
+  const preferences = ports.preferences.open();
+  preferences.catch((error: unknown) =>
+    logger.devLog(`Preferences store failed to open: ${errorText(error)}`),
+  );
+
+  // 3. The record, its catalogue and its themes; the bundled fonts start loading with it.
+  const config = buildConfig(styleWithFamily);
+  const fonts = ports.fonts.loadAppFonts();
+
+  // 4. From here on debug printing says nothing, in every build; devLog is not affected.
+  logger.silenceDebugPrint();
+
+  const crash = ports.crash;
+  const reportError: AppServices['reportError'] = (error, context) => crash.captureError(error, context);
+  const analytics = new AnalyticsHub(ports.analytics, ports.firebase, logger);
+  const services: AppServices = {
+    logger,
+    clock: ports.clock,
+    crash,
+    reportError,
+    preferences,
+    analytics,
+    tracker: new NavigationTracker((name, parameters) => analytics.logEvent(name, parameters), reportError),
+    rateApp: new RateAppPrompt(),
+    locale: ports.locale,
+    fonts,
+    launchRoute: ports.launchRoute(),
+  };
+
+  // 7. The app runner: started inside the crash client's guard, it returns without waiting.
+  const runApp = (): void => {
+    void initialiseAds(config, { device: ports.device, logger, reportError }).finally(() => {
+      // 8. However the ads ended, the app starts: all three in one turn, so the launch event is
+      // sent before the first frame.
+      analytics.startFirebase();
+      mountRoot(config, services);
+      analytics.startAnalytics(config);
+    });
+  };
+
+  // 5. Crash reporting first, so that everything after it is covered.
+  await initCrashReporting(crash, () => crashReportOptions(config), runApp);
+
+  // 6. The scope follows the client's start; a report made before this carries no user or tags.
+  configureCrashScope(crash, config);
+}

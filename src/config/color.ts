@@ -1,0 +1,21 @@
+/** A colour as 32-bit ARGB, the way the builder emits it (0xAARRGGBB). */
+export type Argb = number;
+
+/**
+ * CSS form of an ARGB colour. React Native reads 8-digit hex as #RRGGBBAA, so the builder's
+ * #AARRGGBB must never be passed on as text; rgba() is unambiguous on every platform.
+ */
+export function argbToCss(argb: Argb): string {
+  const a = (argb >>> 24) & 0xff;
+  const r = (argb >>> 16) & 0xff;
+  const g = (argb >>> 8) & 0xff;
+  const b = argb & 0xff;
+  if (a === 0xff) return `rgb(${r}, ${g}, ${b})`;
+  return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
+}
+
+/** The same colour with another alpha, 0..1. */
+export function withOpacity(argb: Argb, opacity: number): Argb {
+  const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255);
+  return ((alpha << 24) | (argb & 0xffffff)) >>> 0;
+}

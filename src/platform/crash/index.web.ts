@@ -1,0 +1,47 @@
+import { createTransport } from '@sentry/core';
+import { createSentryClient } from './sentryClient';
+import { type CreateCrashClient } from './types';
+
+function isLocalCollector(dsn: string): boolean {
+  try {
+    const host = new URL(dsn).hostname;
+    return host === 'localhost' || host === '[::1]' || host.startsWith('127.');
+  } catch {
+    return false;
+  }
+}
+
+/** Event id and item types of an envelope; its header also carries the DSN, which is never printed. */
+export function describeEnvelope(body: string): string {
+  const [header, ...rest] = body.split('\n');
+  const read = (line: string | undefined): Record<string, unknown> => {
+    try {
+      return JSON.parse(line ?? '') as Record<string, unknown>;
+    } catch {
+      return {};
+    }
+  };
+  const eventId = String(read(header).event_id ?? 'unknown');
+  const types = rest.filter((_, index) => index % 2 === 0).map((line) => String(read(line).type ?? '?'));
+  return `envelope ${eventId} (${types.join(', ')})`;
+}
+
+/**
+ * The real SDK runs in the preview too. A DSN on loopback (a local collector) gets the SDK's own
+ * transport; any other is never contacted from the preview: its envelopes are printed to the console
+ * instead, where the inspector shows them.
+ */
+export const createCrashClient: CreateCrashClient = (print) => {
+  return createSentryClient((options) => {
+    if (isLocalCollector(options.dsn)) return {};
+    return {
+      transport: (transportOptions) =>
+        createTransport(transportOptions, async (request) => {
+          const body =
+            typeof request.body === 'string' ? request.body : new TextDecoder().decode(request.body);
+          print(`[crash] ${describeEnvelope(body)}`);
+          return { statusCode: 200 };
+        }),
+    };
+  });
+};

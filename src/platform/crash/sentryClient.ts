@@ -1,0 +1,42 @@
+import * as Sentry from '@sentry/react-native';
+import { type ReactNode, createElement } from 'react';
+import { type CrashClient, type CrashReportOptions } from './types';
+
+type InitOptions = Parameters<typeof Sentry.init>[0];
+
+/**
+ * The Sentry client on both platforms; the platforms differ only in the options they add (the
+ * preview swaps the transport when its DSN is not a local collector).
+ */
+export function createSentryClient(
+  extraOptions: (options: CrashReportOptions) => Partial<InitOptions>,
+): CrashClient {
+  const navigation = Sentry.reactNavigationIntegration();
+  return {
+    start: async (options) => {
+      Sentry.init({
+        dsn: options.dsn,
+        release: options.release,
+        sampleRate: options.sampleRate,
+        integrations: [navigation],
+        ...extraOptions(options),
+      });
+    },
+    runGuarded: (run) => {
+      try {
+        run();
+      } catch (error) {
+        Sentry.captureException(error);
+        throw error;
+      }
+    },
+    setUser: (userId) => Sentry.setUser({ id: userId }),
+    setTag: (key, value) => Sentry.setTag(key, value),
+    captureError: async (error, context) => {
+      Sentry.captureException(error, { extra: { [context.key]: context.value } });
+    },
+    registerNavigationContainer: (container) => navigation.registerNavigationContainer(container),
+    ErrorBoundary: ({ children }: { children: ReactNode }) =>
+      createElement(Sentry.ErrorBoundary, null, children),
+  };
+}

@@ -1,0 +1,33 @@
+import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
+import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
+import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
+import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
+import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
+import faRegular from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf';
+import faSolid from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf';
+import { loadAsync } from 'expo-font';
+import { type FontLoader } from './types';
+
+// expo-font serves both platforms from the TTF files bundled with the app; one import per weight
+// keeps the other faces out of the bundle.
+export function createFontLoader(): FontLoader {
+  return {
+    loadAppFonts: async () => {
+      try {
+        await loadAsync({
+          Roboto_300Light,
+          Roboto_400Regular,
+          Roboto_700Bold,
+          Lato_400Regular,
+          Lato_700Bold,
+          // Registered under the family names the catalogue gives its icons.
+          FontAwesome5: faRegular,
+          FontAwesome5_Solid: faSolid,
+        });
+        return { kind: 'ok' };
+      } catch (error) {
+        return { kind: 'error', message: error instanceof Error ? error.message : String(error) };
+      }
+    },
+  };
+}

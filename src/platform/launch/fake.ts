@@ -1,0 +1,5 @@
+import { type LaunchInfo } from './types';
+
+export function createFakeLaunchInfo(route = '/', isAddressFollowingNavigation = false): LaunchInfo {
+  return { launchRoute: () => route, isAddressFollowingNavigation };
+}

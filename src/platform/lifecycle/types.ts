@@ -1,0 +1,6 @@
+export type LifecycleEvent = 'paused' | 'resumed' | 'other';
+
+export type Lifecycle = {
+  /** Registers a listener for the app moving to and from the background; returns its remover. */
+  onChange(listener: (event: LifecycleEvent) => void): () => void;
+};

@@ -1,0 +1,5 @@
+import { type DeviceLocale, type LocaleSource } from './types';
+
+export function createFakeLocaleSource(locales: readonly DeviceLocale[]): LocaleSource {
+  return { preferredLocales: () => locales };
+}

@@ -1,0 +1,15 @@
+import { getLocales } from 'expo-localization';
+import { type LocaleSource } from './types';
+
+// expo-localization serves both platforms: the system's list on Android, navigator.languages in the
+// preview. Android may still report the legacy codes iw/in/ji; the locale rule normalises them.
+export function createLocaleSource(): LocaleSource {
+  return {
+    preferredLocales: () =>
+      getLocales().map((locale) => ({
+        languageTag: locale.languageTag,
+        languageCode: locale.languageCode ?? locale.languageTag.split('-')[0] ?? '',
+        regionCode: locale.regionCode,
+      })),
+  };
+}

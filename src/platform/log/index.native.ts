@@ -1,0 +1,14 @@
+import { LogBox } from 'react-native';
+import { type LogPort } from './types';
+
+// On Android everything the JS console prints lands in logcat under ReactNativeJS; the developer log
+// keeps its own prefix so its entries can be filtered there.
+export const logPort: LogPort = {
+  writeDeveloperLog: (entry) =>
+    console.info(
+      `[dev ${entry.sequenceNumber} ${entry.timeMs} L${entry.level}${entry.name ? ` ${entry.name}` : ''}] ${entry.message}`,
+    ),
+  writeConsole: (line) => console.log(line),
+  writeToolkitDebug: (line) => console.debug(line),
+  silenceToolkitWarnings: () => LogBox.ignoreAllLogs(true),
+};

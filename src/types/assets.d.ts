@@ -1,0 +1,13 @@
+// Bundled binary assets resolve to the bundler's asset reference.
+declare module '*.ttf' {
+  const asset: number;
+  export default asset;
+}
+declare module '*.jpg' {
+  const asset: number;
+  export default asset;
+}
+declare module '*.png' {
+  const asset: number;
+  export default asset;
+}
