@@ -1,0 +1,31 @@
+import { stackChanges } from './stackChanges';
+
+const r = (key: string) => ({ key, name: `/${key}` });
+const seen = (key: string) => ({ key, name: `/${key}`, isPageRoute: true });
+
+describe('stack changes', () => {
+  test.each([
+    ['the first route', [], [r('a')], [['push', 'a', undefined]]],
+    ['a push', [r('a')], [r('a'), r('b')], [['push', 'b', 'a']]],
+    ['a pop', [r('a'), r('b')], [r('a')], [['pop', 'b', 'a']]],
+    [
+      'a reset to another page',
+      [r('a'), r('b')],
+      [r('c')],
+      [
+        ['pop', 'b', 'a'],
+        ['pop', 'a', undefined],
+        ['push', 'c', undefined],
+      ],
+    ],
+    ['no change', [r('a')], [r('a')], []],
+  ])('%s', (_name, before, after, expected) => {
+    expect(stackChanges(before, after)).toEqual(
+      (expected as [string, string, string | undefined][]).map(([kind, key, previous]) => ({
+        kind,
+        route: seen(key),
+        previous: previous === undefined ? undefined : seen(previous),
+      })),
+    );
+  });
+});

@@ -1,0 +1,180 @@
+import { buildAppConfig } from '../../generated/nestaro/appConfig';
+import { type AppConfig } from '../config/appConfig';
+import { createFakeAnalyticsSdk } from '../platform/analytics/fake';
+import { createFakeClock } from '../platform/clock/fake';
+import { createFakeCrashClient } from '../platform/crash/fake';
+import { type DeviceInfo } from '../platform/device/types';
+import { createFakeFirebase } from '../platform/firebase/fake';
+import { type FirebaseStart } from '../platform/firebase/types';
+import { createFakeFontLoader } from '../platform/fonts/fake';
+import { createFakeLocaleSource } from '../platform/locale/fake';
+import { createFakeLogPort } from '../platform/log/fake';
+import { createFakePreferences } from '../platform/preferences/fake';
+import { type AppServices } from './services';
+import { startUp } from './startUp';
+
+type Options = { sdkLevel?: () => Promise<number>; firebase?: FirebaseStart };
+
+/** Runs start-up against fakes that write every platform call, in order, to one log. */
+async function runStartUp({ sdkLevel = async () => 34, firebase = { kind: 'ok' } }: Options = {}) {
+  const order: string[] = [];
+  const log = createFakeLogPort();
+  const crash = createFakeCrashClient();
+  const analytics = createFakeAnalyticsSdk();
+  const preferences = createFakePreferences();
+  const firebaseCore = createFakeFirebase(firebase);
+  const device: DeviceInfo = {
+    androidSdkLevel: () => {
+      order.push('device.androidSdkLevel');
+      return sdkLevel();
+    },
+  };
+  const trace = <T extends object>(name: string, port: T): T =>
+    new Proxy(port, {
+      get(target, key, receiver) {
+        const value = Reflect.get(target, key, receiver) as unknown;
+        if (typeof value !== 'function') return value;
+        return (...args: unknown[]) => {
+          const detail = name === 'crash' && key === 'setTag' ? ` ${String(args[0])}` : '';
+          const event = name === 'analytics' && key === 'logEvent' ? ` ${String(args[0])}` : '';
+          order.push(`${name}.${String(key)}${detail}${event}`);
+          return (value as (...a: unknown[]) => unknown).apply(target, args);
+        };
+      },
+    });
+  let mounted: { config: AppConfig; services: AppServices } | undefined;
+  let mountedPromise!: () => void;
+  const isMounted = new Promise<void>((resolve) => (mountedPromise = resolve));
+  await startUp({
+    ports: {
+      log: trace('log', log),
+      clock: createFakeClock(),
+      preferences: trace('preferences', preferences),
+      crash: trace('crash', crash),
+      device,
+      firebase: trace('firebase', firebaseCore),
+      analytics: trace('analytics', analytics),
+      locale: createFakeLocaleSource([]),
+      fonts: trace('fonts', createFakeFontLoader()),
+      launchRoute: () => '/',
+    },
+    bindToolkit: () => order.push('bindToolkit'),
+    buildConfig: (styler) => {
+      order.push('buildConfig');
+      return buildAppConfig(styler);
+    },
+    mountRoot: (config, services) => {
+      order.push('mountRoot');
+      mounted = { config, services };
+      // Anything queued now runs only after the current turn of the event loop.
+      void Promise.resolve().then(() => order.push('next turn'));
+      mountedPromise();
+    },
+  });
+  await isMounted;
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  return { order, log, crash, analytics, firebaseCore, mounted: mounted! };
+}
+
+describe('start-up', () => {
+  test('runs its steps in order', async () => {
+    const { order } = await runStartUp();
+    expect(order).toEqual([
+      'bindToolkit',
+      'preferences.open',
+      'buildConfig',
+      'fonts.loadAppFonts',
+      'log.silenceToolkitWarnings',
+      'crash.start',
+      'crash.runGuarded',
+      'device.androidSdkLevel',
+      'crash.setUser',
+      'crash.setTag builderVersion',
+      'crash.setTag appId',
+      'crash.setTag appVersion',
+      'crash.setTag versionCode',
+      'firebase.startDefaultApp',
+      'mountRoot',
+      'analytics.start',
+      'analytics.setReportLocation',
+      'analytics.setIncludeBackgroundSessionsInMetrics',
+      'analytics.setDataSaleOptOut',
+      'analytics.setUserId',
+      'analytics.setVersionName',
+      'analytics.logEvent v3-app-launch',
+      'next turn',
+    ]);
+  });
+
+  test('starts the crash client with the release name, the DSN and one in ten sampling', async () => {
+    const { crash, mounted } = await runStartUp();
+    expect(crash.startedWith).toEqual([
+      {
+        dsn: mounted.config.crashReporting.dsn,
+        release: 'com.Kestrovan.Nestaro+1.0.0+1001@2.78.2',
+        sampleRate: 0.1,
+      },
+    ]);
+  });
+
+  test('on a device below API level 20 the app still mounts and sends its launch event', async () => {
+    const { order, crash } = await runStartUp({ sdkLevel: async () => 19 });
+    expect(order).toContain('mountRoot');
+    expect(order).toContain('analytics.logEvent v3-app-launch');
+    expect(crash.reports).toEqual([]);
+  });
+
+  test('when Firebase fails the app still opens and the failure is two developer-log entries', async () => {
+    const { order, log } = await runStartUp({
+      firebase: { kind: 'error', message: "No Firebase App '[DEFAULT]' has been created" },
+    });
+    expect(order.slice(-3)).toEqual([
+      'analytics.setVersionName',
+      'analytics.logEvent v3-app-launch',
+      'next turn',
+    ]);
+    expect(order).toContain('mountRoot');
+    expect(log.developerLog.map((entry) => entry.message)).toEqual([
+      'Firebase init(analytics) failed',
+      "No Firebase App '[DEFAULT]' has been created",
+    ]);
+    expect(log.developerLog.map((entry) => [entry.sequenceNumber, entry.level, entry.name])).toEqual([
+      [0, 0, ''],
+      [1, 0, ''],
+    ]);
+  });
+
+  test('a failing ads initialisation is reported without the scope, and later reports carry it', async () => {
+    const { order, crash, mounted } = await runStartUp({
+      sdkLevel: () => Promise.reject(new Error('device gone')),
+    });
+    expect(order).toContain('mountRoot');
+    await mounted.services.reportError(new Error('later'), { key: 'k', value: 'v' });
+    expect(crash.reports.map(({ context, userId, tags }) => ({ context, userId, tags }))).toEqual([
+      {
+        context: { key: 'Exception in ads initialization: ', value: 'device gone' },
+        userId: undefined,
+        tags: {},
+      },
+      {
+        context: { key: 'k', value: 'v' },
+        userId: '33926',
+        tags: {
+          builderVersion: '2.78.2',
+          appId: 'com.Kestrovan.Nestaro',
+          appVersion: '1.0.0',
+          versionCode: '1001',
+        },
+      },
+    ]);
+  });
+
+  test('after start-up the toolkit debug printing prints nothing, while the developer log still does', async () => {
+    const { log, mounted } = await runStartUp();
+    mounted.services.logger.debugPrint('hidden');
+    mounted.services.logger.devLog('shown');
+    expect(log.toolkitDebug).toEqual([]);
+    expect(log.isToolkitSilenced()).toBe(true);
+    expect(log.developerLog.map((entry) => entry.message)).toEqual(['shown']);
+  });
+});
