@@ -42,18 +42,20 @@ export function PageScaffold({ spec, canGoBack, onBack, children }: Props) {
       testID="page"
     >
       <StatusBar style={topBar?.systemBars.statusBarContent ?? 'light'} />
-      <Appbar.Header style={{ backgroundColor: barColour }} testID="top-bar" statusBarHeight={0}>
-        {showsBack ? (
-          <Appbar.BackAction color={iconColour} onPress={onBack} accessibilityLabel="Back" />
-        ) : null}
-        <Appbar.Content
-          title={
-            <Text style={titleStyle} numberOfLines={1}>
-              {spec.title}
-            </Text>
-          }
-        />
-      </Appbar.Header>
+      <View testID="top-bar" style={{ backgroundColor: barColour }}>
+        <Appbar.Header style={{ backgroundColor: barColour }} statusBarHeight={0}>
+          {showsBack ? (
+            <Appbar.BackAction color={iconColour} onPress={onBack} accessibilityLabel="Back" />
+          ) : null}
+          <Appbar.Content
+            title={
+              <Text style={titleStyle} numberOfLines={1}>
+                {spec.title}
+              </Text>
+            }
+          />
+        </Appbar.Header>
+      </View>
       {spec.backgroundImage ? (
         <ImageBackground
           source={{ uri: assetUri(spec.backgroundImage) }}

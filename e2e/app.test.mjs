@@ -1,0 +1,97 @@
+// The exported preview in Chromium: each route opened by its address renders its page, offline.
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { after, before, describe, test } from 'node:test';
+import { launchBrowser } from './browser.mjs';
+
+const BASE_URL = process.env.E2E_BASE_URL;
+const ARTIFACTS = path.join(path.dirname(fileURLToPath(import.meta.url)), 'artifacts');
+const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+// Schemes that never leave the page's own process.
+const IN_PAGE_SCHEMES = new Set(['data:', 'blob:', 'about:']);
+
+const DASHBOARD_BAR = 'rgb(10, 216, 46)';
+const WEB_PAGE_BAR = 'rgb(255, 27, 0)';
+const WEB_PAGE_ROUTES = [
+  '/custompage_1716301034_11a2611e04',
+  '/custompage_1716308160_845ccace24',
+  '/custompage_1716308162_7d47f5aeac',
+  '/custompage_1716308163_5113446f39',
+  '/custompage_1716308165_f7f6b0eae3',
+  '/custompage_1716308166_1463d53681',
+];
+
+const ROUTES = [
+  { path: '/', shot: 'dashboard', label: 'Dashboard page', topBar: DASHBOARD_BAR, title: 'Nestaro' },
+  ...WEB_PAGE_ROUTES.map((route) => ({
+    path: route,
+    shot: route.slice(1),
+    label: 'Web view page',
+    topBar: WEB_PAGE_BAR,
+  })),
+  { path: '/about', shot: 'about', label: 'About page' },
+];
+
+function isLocal(url) {
+  const { protocol, hostname } = new URL(url);
+  return IN_PAGE_SCHEMES.has(protocol) || LOCAL_HOSTS.has(hostname);
+}
+
+/** Opens a route in a fresh context and records what the page did while it loaded. */
+async function openRoute(browser, route) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 869 } });
+  const page = await context.newPage();
+  const outside = [];
+  const pageErrors = [];
+  const failedResponses = [];
+  page.on('request', (req) => {
+    if (!isLocal(req.url())) outside.push(req.url());
+  });
+  page.on('response', (res) => {
+    if (res.status() >= 400) failedResponses.push(`${res.status()} ${res.url()}`);
+  });
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  await page.goto(new URL(route.path, BASE_URL).href, { waitUntil: 'load' });
+  return { context, page, outside, pageErrors, failedResponses };
+}
+
+describe('routes opened by their address', () => {
+  let browser;
+
+  before(async () => {
+    assert.ok(BASE_URL, 'E2E_BASE_URL is not set: run the suite through e2e/run.mjs');
+    mkdirSync(ARTIFACTS, { recursive: true });
+    browser = await launchBrowser();
+  });
+
+  after(async () => {
+    await browser?.close();
+  });
+
+  for (const route of ROUTES) {
+    test(`${route.path} shows "${route.label}"`, async () => {
+      const { context, page, outside, pageErrors, failedResponses } = await openRoute(browser, route);
+      try {
+        await page.locator(`[aria-label="${route.label}"]`).first().waitFor({ state: 'visible' });
+        if (route.topBar) {
+          const topBar = page.locator('[data-testid="top-bar"]');
+          await topBar.waitFor({ state: 'visible' });
+          const background = await topBar.evaluate((el) => getComputedStyle(el).backgroundColor);
+          assert.equal(background, route.topBar);
+          if (route.title) await topBar.getByText(route.title, { exact: true }).waitFor({ state: 'visible' });
+        }
+        assert.deepEqual(outside, [], 'requests left localhost');
+        assert.deepEqual(pageErrors, [], 'uncaught errors in the page');
+        assert.deepEqual(failedResponses, [], 'local requests failed');
+      } finally {
+        // Taken on failure too: the picture is what explains a failing route.
+        await page
+          .screenshot({ path: path.join(ARTIFACTS, `${route.shot}.png`) })
+          .catch((error) => console.warn(`e2e: no screenshot of ${route.path}: ${error.message}`));
+        await context.close();
+      }
+    });
+  }
+});

@@ -1,0 +1,40 @@
+// `npm run test:e2e`: export the preview once if needed, serve it in-process, run e2e/*.test.mjs.
+//   E2E_EXPORT=1  export again even when dist/ exists
+import { spawn } from 'node:child_process';
+import { existsSync, readdirSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { buildPreview } from '../scripts/previewBuild.mjs';
+import { startStaticServer } from '../scripts/staticServer.mjs';
+
+const e2eDir = path.dirname(fileURLToPath(import.meta.url));
+const projectRoot = path.resolve(e2eDir, '..');
+const distDir = path.join(projectRoot, 'dist');
+
+function runTests(files, env) {
+  return new Promise((resolve) => {
+    const child = spawn(process.execPath, ['--test', ...files], { cwd: projectRoot, stdio: 'inherit', env });
+    child.on('exit', (code) => resolve(code ?? 1));
+  });
+}
+
+async function main() {
+  const log = console.warn;
+  const shouldExport = process.env.E2E_EXPORT === '1' || !existsSync(path.join(distDir, 'index.html'));
+  if (!buildPreview({ projectRoot, distDir, shouldExport, requestedApp: process.env.GENERATED_APP, log }))
+    return 1;
+
+  const files = readdirSync(e2eDir)
+    .filter((name) => name.endsWith('.test.mjs'))
+    .sort()
+    .map((name) => path.join(e2eDir, name));
+  const preview = await startStaticServer({ root: distDir, log });
+  try {
+    console.log(`e2e: preview served at ${preview.url}`);
+    return await runTests(files, { ...process.env, E2E_BASE_URL: preview.url });
+  } finally {
+    await preview.close();
+  }
+}
+
+process.exitCode = await main();

@@ -1,0 +1,155 @@
+// The preview's static server, over real HTTP, against a tiny served folder with a secret beside it.
+import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { startStaticServer } from '../scripts/staticServer.mjs';
+import { rawRequest } from './rawRequest.mjs';
+
+const SECRET = 'OUTSIDE-THE-SERVED-FOLDER';
+const INDEX = '<!doctype html><title>app index</title>';
+const PAGE = '<!doctype html><title>packaged page</title>';
+
+const FILES = {
+  'index.html': INDEX,
+  'bundle.js': 'console.log(1);',
+  'bundle.js.map': '{"version":3}',
+  'style.css': 'body{}',
+  'photo.jpg': Buffer.from([0xff, 0xd8, 0xff, 0xe0]),
+  'photo.JPEG': Buffer.from([0xff, 0xd8, 0xff, 0xe1]),
+  'icon.png': Buffer.from([0x89, 0x50, 0x4e, 0x47]),
+  'font.ttf': Buffer.from([0, 1, 0, 0]),
+  'font.woff': 'wOFF',
+  'font.woff2': 'wOF2',
+  'data.json': '{"a":1}',
+  'favicon.ico': Buffer.from([0, 0, 1, 0]),
+  'logo.svg': '<svg xmlns="http://www.w3.org/2000/svg"/>',
+  'blob.bin': Buffer.from([1, 2, 3]),
+  'downloaded_assets/page/index.html': PAGE,
+  'assets/error.html': PAGE,
+};
+
+let tmp;
+let root;
+let server;
+const logLines = [];
+
+before(async () => {
+  tmp = mkdtempSync(path.join(os.tmpdir(), 'static-server-'));
+  root = path.join(tmp, 'dist');
+  writeFileSync(path.join(tmp, 'secret.txt'), SECRET);
+  for (const [name, content] of Object.entries(FILES)) {
+    mkdirSync(path.dirname(path.join(root, name)), { recursive: true });
+    writeFileSync(path.join(root, name), content);
+  }
+  symlinkSync(path.join(tmp, 'secret.txt'), path.join(root, 'link-out.txt'));
+  server = await startStaticServer({ root, log: (line) => logLines.push(line) });
+});
+
+after(async () => {
+  await server?.close();
+  rmSync(tmp, { recursive: true, force: true });
+});
+
+describe('content types', () => {
+  const cases = [
+    ['/index.html', 'text/html; charset=utf-8'],
+    ['/bundle.js', 'text/javascript; charset=utf-8'],
+    ['/bundle.js.map', 'application/json; charset=utf-8'],
+    ['/style.css', 'text/css; charset=utf-8'],
+    ['/photo.jpg', 'image/jpeg'],
+    ['/photo.JPEG', 'image/jpeg'],
+    ['/icon.png', 'image/png'],
+    ['/font.ttf', 'font/ttf'],
+    ['/font.woff', 'font/woff'],
+    ['/font.woff2', 'font/woff2'],
+    ['/data.json', 'application/json; charset=utf-8'],
+    ['/favicon.ico', 'image/x-icon'],
+    ['/logo.svg', 'image/svg+xml'],
+    ['/blob.bin', 'application/octet-stream'],
+  ];
+  for (const [target, type] of cases) {
+    test(`${target} is served as ${type}`, async () => {
+      const res = await rawRequest(server.url, target);
+      assert.equal(res.status, 200);
+      assert.equal(res.headers['content-type'], type);
+      assert.deepEqual(res.body, readFileSync(path.join(root, target)));
+    });
+  }
+});
+
+describe('routes and packaged files', () => {
+  const cases = [
+    { target: '/', status: 200, body: INDEX },
+    { target: '/custompage_1716301034_11a2611e04', status: 200, body: INDEX },
+    { target: '/about?from=drawer#top', status: 200, body: INDEX },
+    { target: '/some/deeper/route', status: 200, body: INDEX },
+    { target: '/downloaded_assets/page/index.html', status: 200, body: PAGE },
+    { target: '/downloaded_assets/page/', status: 404 },
+    { target: '/downloaded_assets/page/index.html?reload=1', status: 200, body: PAGE },
+    { target: '/assets/error.html', status: 200, body: PAGE },
+    { target: '/downloaded_assets/missing/index.html', status: 404 },
+    { target: '/downloaded_assets/page/missing.jpg', status: 404 },
+    { target: '/assets/missing.png', status: 404 },
+    { target: '/_expo/static/js/web/missing.js', status: 404 },
+  ];
+  for (const { target, status, body } of cases) {
+    test(`${target} answers ${status}`, async () => {
+      const res = await rawRequest(server.url, target);
+      assert.equal(res.status, status);
+      if (body !== undefined) assert.equal(res.body.toString(), body);
+      if (body === INDEX) assert.equal(res.headers['content-type'], 'text/html; charset=utf-8');
+    });
+  }
+});
+
+describe('nothing outside the served folder is reachable', () => {
+  const cases = [
+    { target: '/../secret.txt', status: 403 },
+    { target: '/assets/../../secret.txt', status: 403 },
+    { target: '/%2e%2e/secret.txt', status: 403 },
+    { target: '/..%2fsecret.txt', status: 403 },
+    { target: '/%2E%2E%2Fsecret.txt', status: 403 },
+    { target: '/downloaded_assets/..%2f..%2fsecret.txt', status: 403 },
+    { target: '/..%5csecret.txt', status: 403 },
+    { target: '/..\\secret.txt', status: 403 },
+    { target: '/link-out.txt', status: 403 },
+    { target: '/index.html%00.png', status: 400 },
+    { target: '/%E0%A4%A', status: 400 },
+    // Decoded once, this is a literal folder named "%2e%2e", not a step up.
+    { target: '/assets/%252e%252e/%252e%252e/secret.txt', status: 404 },
+  ];
+  for (const { target, status } of cases) {
+    test(`${target} answers ${status}`, async () => {
+      const res = await rawRequest(server.url, target);
+      assert.equal(res.status, status);
+      assert.ok(!res.body.toString().includes(SECRET), 'the response leaked the file outside the folder');
+    });
+  }
+});
+
+describe('requests', () => {
+  test('HEAD answers the headers of the file without its body', async () => {
+    const res = await rawRequest(server.url, '/bundle.js', 'HEAD');
+    assert.equal(res.status, 200);
+    assert.equal(res.headers['content-length'], String(FILES['bundle.js'].length));
+    assert.equal(res.body.length, 0);
+  });
+
+  test('a method other than GET or HEAD answers 405', async () => {
+    const res = await rawRequest(server.url, '/index.html', 'POST');
+    assert.equal(res.status, 405);
+    assert.equal(res.headers.allow, 'GET, HEAD');
+  });
+
+  test('a rejected request is logged and the server goes on answering', async () => {
+    logLines.length = 0;
+    const rejected = await rawRequest(server.url, '/%2e%2e/secret.txt');
+    const next = await rawRequest(server.url, '/bundle.js');
+    assert.equal(rejected.status, 403);
+    assert.equal(next.status, 200);
+    assert.equal(logLines.length, 1);
+    assert.match(logLines[0], /rejected .*path traversal/);
+  });
+});

@@ -1,0 +1,55 @@
+// Builds the preview folder: the web export, then the generated app's packaged files beside it.
+// Shared by `npm run preview` and the e2e runner.
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { copyPackagedContent } from '../plugins/packagedContent.js';
+
+const DEFAULT_GENERATED_APP = 'nestaro';
+
+const APP_NAME_PATTERN = /^[A-Za-z0-9_-]+$/;
+
+/** The generated app's folder from GENERATED_APP; a bad value is logged and the default is used. */
+export function resolveGeneratedAppDir({ projectRoot, requested, log }) {
+  const name = requested || DEFAULT_GENERATED_APP;
+  if (APP_NAME_PATTERN.test(name) && existsSync(path.join(projectRoot, 'generated', name))) {
+    return path.join(projectRoot, 'generated', name);
+  }
+  log(
+    `GENERATED_APP=${JSON.stringify(name)} is not a folder under generated/; using ${DEFAULT_GENERATED_APP}`,
+  );
+  return path.join(projectRoot, 'generated', DEFAULT_GENERATED_APP);
+}
+
+/** Runs the web export into outputDir; returns the exit status. */
+function exportWeb({ projectRoot, outputDir }) {
+  const expoCli = path.join(projectRoot, 'node_modules', 'expo', 'bin', 'cli');
+  const result = spawnSync(
+    process.execPath,
+    [expoCli, 'export', '--platform', 'web', '--output-dir', outputDir],
+    {
+      cwd: projectRoot,
+      stdio: 'inherit',
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    },
+  );
+  return result.status ?? 1;
+}
+
+/**
+ * Exports when asked, then adds the packaged files. False (with a log line) when there is nothing to
+ * serve: the export failed, or it never ran.
+ */
+export function buildPreview({ projectRoot, distDir, shouldExport, requestedApp, log }) {
+  if (shouldExport && exportWeb({ projectRoot, outputDir: distDir }) !== 0) {
+    log('preview build: the web export failed');
+    return false;
+  }
+  if (!existsSync(path.join(distDir, 'index.html'))) {
+    log(`preview build: ${path.join(distDir, 'index.html')} is missing; the web export has not run`);
+    return false;
+  }
+  const appDir = resolveGeneratedAppDir({ projectRoot, requested: requestedApp, log });
+  copyPackagedContent({ appDir, destDir: distDir, log });
+  return true;
+}
