@@ -1,0 +1,76 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { buildAppConfig } from '../../generated/nestaro/appConfig';
+import { RateAppPrompt } from '../engagement/rateAppPrompt';
+import { createFakeClock } from '../platform/clock/fake';
+import { createFakeCrashClient } from '../platform/crash/fake';
+import { createFakeFirebase } from '../platform/firebase/fake';
+import { createFakeAnalyticsSdk } from '../platform/analytics/fake';
+import { styleWithFamily } from '../platform/fonts/fontFaces';
+import { createFakeLocaleSource } from '../platform/locale/fake';
+import { createFakeLogPort } from '../platform/log/fake';
+import { createLogger } from '../platform/log/logger';
+import { createFakePreferences } from '../platform/preferences/fake';
+import { AnalyticsHub } from '../telemetry/analyticsHub';
+import { NavigationTracker } from '../telemetry/navigationTracker';
+import { AppRoot } from './AppRoot';
+import { type AppServices } from './services';
+
+function services(
+  launchRoute: string,
+): AppServices & { analyticsSdk: ReturnType<typeof createFakeAnalyticsSdk> } {
+  const clock = createFakeClock();
+  const logger = createLogger(createFakeLogPort(), clock.now);
+  const crash = createFakeCrashClient();
+  const analyticsSdk = createFakeAnalyticsSdk();
+  const analytics = new AnalyticsHub(analyticsSdk, createFakeFirebase(), logger);
+  return {
+    analyticsSdk,
+    logger,
+    clock,
+    crash,
+    reportError: crash.captureError,
+    preferences: createFakePreferences().open(),
+    analytics,
+    tracker: new NavigationTracker(
+      (name, parameters) => analytics.logEvent(name, parameters),
+      crash.captureError,
+    ),
+    rateApp: new RateAppPrompt(),
+    locale: createFakeLocaleSource([]),
+    fonts: Promise.resolve({ kind: 'ok' }),
+    launchRoute,
+  };
+}
+
+const config = buildAppConfig(styleWithFamily);
+
+describe('app root', () => {
+  test.each([
+    ['/', 'Dashboard page', 'Nestaro'],
+    ['/about', 'About page', 'About'],
+    ['/custompage_1716308160_845ccace24', 'Web view page', 'Seasonal Recipes'],
+    ['/unknown', 'Dashboard page', 'Nestaro'],
+  ])('launched with %p it opens the %s', async (launchRoute, label, title) => {
+    const appServices = services(launchRoute);
+    render(
+      <AppRoot config={config} services={appServices} launch={{ isAddressFollowingNavigation: false }} />,
+    );
+    expect(await screen.findByLabelText(label)).toBeTruthy();
+    expect(screen.getByText(title)).toBeTruthy();
+    // The first route is not a tracked move.
+    await act(async () => undefined);
+    expect(appServices.analyticsSdk.calls).toEqual([]);
+  });
+
+  test('sets up the rate prompt once, when the root is created', async () => {
+    const appServices = services('/');
+    const { rerender } = render(
+      <AppRoot config={config} services={appServices} launch={{ isAddressFollowingNavigation: false }} />,
+    );
+    rerender(
+      <AppRoot config={config} services={appServices} launch={{ isAddressFollowingNavigation: false }} />,
+    );
+    await screen.findByLabelText('Dashboard page');
+    expect(appServices.rateApp.isSetUp()).toBe(true);
+  });
+});
