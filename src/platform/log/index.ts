@@ -1,7 +1,9 @@
 import { LogBox } from 'react-native';
 import { type LogPort } from './types';
 
-// The preview prints to the browser console; the inspector reads the same lines.
+// The same on both platforms: on Android the JS console lands in logcat under ReactNativeJS, in the
+// preview in the browser console, where the inspector reads it. The developer log keeps its own
+// prefix so its entries can be filtered there.
 export const logPort: LogPort = {
   writeDeveloperLog: (entry) =>
     console.info(
