@@ -1,0 +1,282 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { showOverlay } from './previewOverlay';
+import { type SimulationSettings, readSimulationSettings } from './simulationSettings';
+import { toTextStyle } from './templateTextStyle';
+import {
+  type AdError,
+  type AdResponseInfo,
+  type BannerAdProps,
+  type ConsentStatus,
+  type CreateAdsSdk,
+  type InterstitialAd,
+  type InterstitialLoadCallbacks,
+  type NativeTextStyles,
+  type UmpConsent,
+} from './types';
+
+// The preview's stand-in for the mobile-ads SDK: nothing goes to an ad network. Every request fills or
+// not after the configured latency, and what it shows is plainly marked as a test ad.
+
+const SIMULATED: AdResponseInfo = { adapterClassName: 'PreviewAdSimulation' };
+const NO_FILL: AdError = { code: 'no-fill', message: 'No fill (preview simulation)' };
+
+function fills(settings: SimulationSettings): boolean {
+  return Math.random() < settings.adFill;
+}
+
+function SimulatedBanner({ unitId, onLoaded, onFailedToLoad, onImpression }: BannerAdProps) {
+  const [isLoaded, setLoaded] = useState(false);
+  // Like the SDK's view, the banner reports to whatever callbacks it holds when the event happens.
+  const callbacks = useRef({ onLoaded, onFailedToLoad, onImpression });
+  useEffect(() => {
+    callbacks.current = { onLoaded, onFailedToLoad, onImpression };
+  });
+  useEffect(() => {
+    const { settings } = readSimulationSettings();
+    const timer = setTimeout(() => {
+      if (!fills(settings)) {
+        callbacks.current.onFailedToLoad(NO_FILL);
+        return;
+      }
+      setLoaded(true);
+      callbacks.current.onLoaded(SIMULATED);
+    }, settings.adLatencyMs);
+    return () => clearTimeout(timer);
+  }, [unitId]);
+  useEffect(() => {
+    if (isLoaded) callbacks.current.onImpression(SIMULATED);
+  }, [isLoaded]);
+  return (
+    <View style={styles.banner} testID="preview-banner-ad">
+      {isLoaded ? (
+        <>
+          <Text style={styles.badge}>Test Ad</Text>
+          <Text style={styles.bannerText}>Banner 320×50 · preview simulation</Text>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+function SimulatedNativeTemplate({ textStyles }: { textStyles: NativeTextStyles }) {
+  return (
+    <View style={styles.template} testID="preview-native-ad">
+      <View style={styles.row}>
+        <View style={styles.icon} />
+        <View style={styles.titles}>
+          <Text numberOfLines={1} style={toTextStyle(textStyles.headlineTextStyle)}>
+            Test Ad: native ad headline
+          </Text>
+          <Text numberOfLines={1} style={toTextStyle(textStyles.advertiserTextStyle)}>
+            Preview ad simulation
+          </Text>
+        </View>
+        <Text style={styles.badge}>Test Ad</Text>
+      </View>
+      <Text numberOfLines={2} style={toTextStyle(textStyles.bodyTextStyle)}>
+        This card stands in for a native ad. No ad network is contacted in the preview.
+      </Text>
+      <View style={styles.media}>
+        <Text style={styles.bannerText}>media</Text>
+      </View>
+      <View style={styles.row}>
+        <Text style={toTextStyle(textStyles.storeTextStyle)}>Store</Text>
+        <Text style={[styles.price, toTextStyle(textStyles.priceTextStyle)]}>Free</Text>
+        <View style={styles.spacer} />
+        <Text style={[styles.callToAction, toTextStyle(textStyles.callToActionStyle)]}>Install</Text>
+      </View>
+    </View>
+  );
+}
+
+function loadInterstitial(
+  settings: SimulationSettings,
+  unitId: string,
+  callbacks: InterstitialLoadCallbacks,
+) {
+  setTimeout(() => {
+    if (!fills(settings)) {
+      callbacks.onFailedToLoad(NO_FILL);
+      return;
+    }
+    let state: 'ready' | 'showing' | 'spent' = 'ready';
+    let close = () => {};
+    const ad: InterstitialAd = {
+      unitId,
+      responseInfo: SIMULATED,
+      show: (fullScreen) => {
+        if (state !== 'ready') {
+          queueMicrotask(() =>
+            fullScreen.onFailedToShow({
+              code: 'ad-already-used',
+              message: 'This interstitial was already shown',
+            }),
+          );
+          return;
+        }
+        const overlay = showOverlay({
+          testId: 'preview-interstitial',
+          title: 'Test Ad',
+          text: `Interstitial ${unitId} · preview simulation`,
+          buttons: [
+            {
+              label: 'Close',
+              testId: 'preview-interstitial-close',
+              onPress: () => {
+                close();
+                fullScreen.onDismissed();
+              },
+            },
+          ],
+        });
+        state = 'spent';
+        if (!overlay) {
+          queueMicrotask(() =>
+            fullScreen.onFailedToShow({ code: 'no-display', message: 'No page to show the ad on' }),
+          );
+          return;
+        }
+        state = 'showing';
+        close = () => {
+          state = 'spent';
+          overlay.close();
+        };
+        // The SDK records the impression once the ad is on screen, after the show call has returned.
+        setTimeout(() => {
+          if (state === 'showing') fullScreen.onImpression();
+        }, 0);
+      },
+      release: () => {
+        close();
+        state = 'spent';
+      },
+    };
+    callbacks.onLoaded(ad);
+  }, settings.adLatencyMs);
+}
+
+function createConsentSimulation(settings: SimulationSettings): UmpConsent {
+  let isUpdated = false;
+  let status: ConsentStatus = settings.consentStatus;
+  const later = <T,>(value: T) =>
+    new Promise<T>((resolve) => setTimeout(() => resolve(value), settings.adLatencyMs));
+  return {
+    requestInfoUpdate: async () => {
+      await later(undefined);
+      isUpdated = true;
+      return { kind: 'ok' };
+    },
+    // Until an update has succeeded, UMP knows of no form and no status.
+    isFormAvailable: async () => ({ kind: 'ok', isAvailable: isUpdated && settings.isConsentFormAvailable }),
+    status: async () => ({ kind: 'ok', status: isUpdated ? status : 'unknown' }),
+    showForm: () => {
+      if (!isUpdated || !settings.isConsentFormAvailable) {
+        return Promise.resolve({ kind: 'error', message: 'No consent form available (preview simulation)' });
+      }
+      return new Promise((resolve) => {
+        const choose = () => {
+          overlay?.close();
+          status = 'obtained';
+          resolve({ kind: 'ok', status });
+        };
+        const overlay = showOverlay({
+          testId: 'preview-consent-form',
+          title: 'Consent form (UMP simulation)',
+          text: 'Stands in for the User Messaging Platform form. Either choice records consent as obtained.',
+          buttons: [
+            { label: 'Consent', testId: 'preview-consent-accept', onPress: choose },
+            { label: 'Do not consent', testId: 'preview-consent-decline', onPress: choose },
+          ],
+        });
+        if (!overlay) resolve({ kind: 'error', message: 'No page to show the consent form on' });
+      });
+    },
+  };
+}
+
+export const createAdsSdk: CreateAdsSdk = () => {
+  const { settings } = readSimulationSettings();
+  return {
+    initialize: () =>
+      new Promise((resolve) =>
+        setTimeout(
+          () =>
+            resolve({
+              kind: 'ok',
+              adapters: [
+                { name: 'PreviewAdSimulation', description: 'Preview simulation, no ad network contacted' },
+              ],
+            }),
+          settings.adLatencyMs,
+        ),
+      ),
+    BannerAd: SimulatedBanner,
+    loadInterstitial: (unitId, callbacks) => loadInterstitial(settings, unitId, callbacks),
+    loadNativeAd: (unitId) =>
+      new Promise((resolve) =>
+        setTimeout(() => {
+          if (!fills(settings)) {
+            resolve({ kind: 'error', error: NO_FILL });
+            return;
+          }
+          resolve({
+            kind: 'ok',
+            ad: {
+              unitId,
+              responseInfo: SIMULATED,
+              render: (textStyles) => <SimulatedNativeTemplate textStyles={textStyles} />,
+              // The simulation holds nothing for a native ad.
+              release: () => {},
+            },
+          });
+        }, settings.adLatencyMs),
+      ),
+    consent: createConsentSimulation(settings),
+  };
+};
+
+const TEST_YELLOW = '#ffe36e';
+
+const styles = StyleSheet.create({
+  banner: {
+    width: 320,
+    height: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: TEST_YELLOW,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: '#8a6d00',
+  },
+  badge: {
+    fontSize: 10,
+    fontWeight: 'bold',
+    color: '#fff',
+    backgroundColor: '#c62828',
+    paddingHorizontal: 4,
+    alignSelf: 'flex-start',
+  },
+  bannerText: { fontSize: 12, color: '#5a4700' },
+  template: {
+    flex: 1,
+    padding: 8,
+    backgroundColor: '#fff8c4',
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: '#8a6d00',
+  },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  icon: { width: 40, height: 40, marginRight: 8, backgroundColor: TEST_YELLOW },
+  titles: { flex: 1 },
+  media: {
+    flex: 1,
+    marginVertical: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: TEST_YELLOW,
+  },
+  price: { marginLeft: 8 },
+  spacer: { flex: 1 },
+  callToAction: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 4, overflow: 'hidden' },
+});

@@ -1,0 +1,49 @@
+import { DEFAULT_SIMULATION_SETTINGS, parseSimulationSettings } from './simulationSettings';
+
+test('no query: the defaults, no problems', () => {
+  expect(parseSimulationSettings('')).toEqual({ settings: DEFAULT_SIMULATION_SETTINGS, problems: [] });
+});
+
+test('every setting read together, other keys ignored', () => {
+  expect(
+    parseSimulationSettings(
+      '?adFill=0.25&adLatencyMs=1200&consent=required&consentForm=0&storeReview=1&sdk=19',
+    ).settings,
+  ).toEqual({
+    adFill: 0.25,
+    adLatencyMs: 1200,
+    consentStatus: 'required',
+    isConsentFormAvailable: false,
+    isStoreReviewAvailable: true,
+  });
+});
+
+test.each([
+  ['adFill=0', { adFill: 0 }],
+  ['adFill=1', { adFill: 1 }],
+  ['adLatencyMs=0', { adLatencyMs: 0 }],
+  ['consent=obtained', { consentStatus: 'obtained' }],
+  ['consent=notRequired', { consentStatus: 'notRequired' }],
+  ['consent=unknown', { consentStatus: 'unknown' }],
+  ['consentForm=1', { isConsentFormAvailable: true }],
+  ['storeReview=0', { isStoreReviewAvailable: false }],
+])('accepted: %s', (query, expected) => {
+  const { settings, problems } = parseSimulationSettings(`?${query}`);
+  expect(settings).toEqual({ ...DEFAULT_SIMULATION_SETTINGS, ...expected });
+  expect(problems).toEqual([]);
+});
+
+test.each([
+  ['adFill=1.5', 'adFill=1.5'],
+  ['adFill=', 'adFill='],
+  ['adFill=lots', 'adFill=lots'],
+  ['adLatencyMs=-5', 'adLatencyMs=-5'],
+  ['consent=Required', 'consent=Required'],
+  ['consentForm=yes', 'consentForm=yes'],
+  ['storeReview=true', 'storeReview=true'],
+])('rejected with a problem line, default kept: %s', (query, named) => {
+  const { settings, problems } = parseSimulationSettings(`?${query}`);
+  expect(settings).toEqual(DEFAULT_SIMULATION_SETTINGS);
+  expect(problems).toHaveLength(1);
+  expect(problems[0]).toContain(named);
+});

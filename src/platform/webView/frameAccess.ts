@@ -1,0 +1,56 @@
+/**
+ * What the preview can see of the page inside its iframe. Packaged pages come from the preview's own
+ * origin and are fully visible; once the frame shows another site, the browser hides it (null, nothing).
+ */
+export function sameOriginWindow(frame: HTMLIFrameElement): Window | null {
+  try {
+    const frameWindow = frame.contentWindow;
+    // Reading the address of a page from another origin throws.
+    return frameWindow && typeof frameWindow.location.href === 'string' ? frameWindow : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The HTTP status the page's document arrived with, when the browser tells. */
+export function responseStatus(frameWindow: Window): number | null {
+  try {
+    const [entry] = frameWindow.performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+    return entry && entry.responseStatus > 0 ? entry.responseStatus : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The part of the Navigation API the preview uses: it sees and moves one frame's history alone. */
+export type FrameNavigation = {
+  readonly canGoBack: boolean;
+  readonly currentEntry: { readonly index: number } | null;
+  entries(): readonly { readonly key: string }[];
+  traverseTo(key: string): { committed: Promise<unknown>; finished: Promise<unknown> };
+};
+
+/** The frame's Navigation API, when the browser has one. */
+export function frameNavigation(frameWindow: Window): FrameNavigation | null {
+  const navigation = (frameWindow as Window & { navigation?: Partial<FrameNavigation> }).navigation;
+  return navigation && typeof navigation.traverseTo === 'function' && typeof navigation.entries === 'function'
+    ? (navigation as FrameNavigation)
+    : null;
+}
+
+const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*:/;
+
+/**
+ * The address a link leads to, as the app's link rules read it: a link with a scheme exactly as written
+ * (the URL parser would lower-case the scheme, and the rules tell "zelkoraV3:" from other spellings), a
+ * relative one resolved against its document.
+ */
+export function linkTarget(href: string, baseUrl: string): string {
+  const trimmed = href.trim();
+  if (SCHEME.test(trimmed)) return trimmed;
+  try {
+    return new URL(trimmed, baseUrl).href;
+  } catch {
+    return trimmed;
+  }
+}

@@ -1,0 +1,121 @@
+import { useEffect, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { WebView as SdkWebView } from 'react-native-webview';
+import { type WebViewComponent, type WebViewHandle, type WebViewProps } from './types';
+import {
+  EMPTY_HISTORY,
+  canMoveBy,
+  currentUrl,
+  moveRequested,
+  pageStarted,
+  platformReported,
+} from './webViewHistory';
+
+// Config plugins copy the packaged files into the APK's assets, where the web view reads them directly.
+function assetUrl(assetPath: string): string {
+  return `file:///android_asset/${assetPath}`;
+}
+
+function AndroidWebView(props: WebViewProps) {
+  const webView = useRef<SdkWebView>(null);
+  const history = useRef(EMPTY_HISTORY);
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+  const [source, setSource] = useState(() => ({ uri: assetUrl(props.assetPath), repeat: 0 }));
+  // Android's web view has no pull-to-refresh of its own; the refresh control of a wrapping scroll view
+  // would take every downward drag, so it is on only while the page is scrolled to its top.
+  const [isAtTop, setAtTop] = useState(true);
+
+  useEffect(() => {
+    const handle: WebViewHandle = {
+      currentUrl: () => currentUrl(history.current),
+      canGoBy: (steps) => canMoveBy(history.current, steps),
+      goBy: (steps) => {
+        const view = webView.current;
+        if (!view || !canMoveBy(history.current, steps)) return;
+        history.current = moveRequested(history.current, steps);
+        if (steps === -1) view.goBack();
+        else if (steps === 1) view.goForward();
+        else view.injectJavaScript(`history.go(${steps}); true;`);
+      },
+      reload: () => webView.current?.reload(),
+      // The view skips a source equal to its last one, so loading the same file again (the error page a
+      // second time) needs a different address: a fragment, which leaves the file as it is.
+      loadAsset: (assetPath) =>
+        setSource((previous) => {
+          const uri = assetUrl(assetPath);
+          return { uri, repeat: previous.uri === uri ? previous.repeat + 1 : 0 };
+        }),
+    };
+    latest.current.onCreated(handle);
+  }, []);
+
+  return (
+    <ScrollView
+      style={styles.fill}
+      contentContainerStyle={styles.grow}
+      nestedScrollEnabled
+      refreshControl={
+        <RefreshControl refreshing={props.isRefreshing} onRefresh={props.onRefresh} enabled={isAtTop} />
+      }
+    >
+      <SdkWebView
+        ref={webView}
+        style={styles.fill}
+        source={{ uri: source.repeat === 0 ? source.uri : `${source.uri}#${source.repeat}` }}
+        // Any narrower list hands other schemes to the system without asking the app.
+        originWhitelist={['*']}
+        onShouldStartLoadWithRequest={({ url }) => latest.current.onNavigationRequest({ url }) === 'load'}
+        onLoadStart={({ nativeEvent }) => {
+          history.current = pageStarted(history.current, nativeEvent.url);
+        }}
+        onLoadEnd={({ nativeEvent }) => {
+          history.current = platformReported(history.current, nativeEvent.canGoBack);
+          latest.current.onLoadStopped();
+        }}
+        onLoadProgress={({ nativeEvent }) =>
+          latest.current.onProgress(Math.round(nativeEvent.progress * 100))
+        }
+        onError={(event) => {
+          // Keeps the package's own error view from covering the page; the platform's error page stays.
+          event.preventDefault();
+          const { url, code, description } = event.nativeEvent;
+          latest.current.onLoadError({ url, code, description });
+        }}
+        onScroll={({ nativeEvent }) => setAtTop(nativeEvent.contentOffset.y <= 0)}
+        nestedScrollEnabled
+        javaScriptEnabled
+        javaScriptCanOpenWindowsAutomatically={false}
+        setSupportMultipleWindows={false}
+        mediaPlaybackRequiresUserAction={false}
+        cacheEnabled
+        cacheMode="LOAD_DEFAULT"
+        incognito={false}
+        setBuiltInZoomControls
+        setDisplayZoomControls={false}
+        showsVerticalScrollIndicator
+        showsHorizontalScrollIndicator
+        textZoom={100}
+        domStorageEnabled
+        // The package's default (true) turns on the wide viewport and overview mode.
+        scalesPageToFit={false}
+        allowFileAccess
+        allowFileAccessFromFileURLs={false}
+        allowUniversalAccessFromFileURLs={false}
+        geolocationEnabled
+        saveFormDataDisabled={false}
+        thirdPartyCookiesEnabled
+        androidLayerType="hardware"
+      />
+    </ScrollView>
+  );
+}
+
+export const WebView: WebViewComponent = AndroidWebView;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  grow: { flexGrow: 1 },
+});
