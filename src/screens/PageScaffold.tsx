@@ -6,7 +6,7 @@ import { argbToCss } from '../config/color';
 import { type PageSpec, pageKindLabel } from '../config/pageSpec';
 import { type AppTheme, type PageTheme } from '../config/theme';
 import { useAppConfig } from '../app/appScope';
-import { assetUri } from './assetUri';
+import { packagedFileUri } from '../platform/assets/packagedFileUri';
 import { toTextStyle } from './textStyle';
 
 type Props = {
@@ -58,7 +58,7 @@ export function PageScaffold({ spec, canGoBack, onBack, children }: Props) {
       </View>
       {spec.backgroundImage ? (
         <ImageBackground
-          source={{ uri: assetUri(spec.backgroundImage) }}
+          source={{ uri: packagedFileUri(spec.backgroundImage) }}
           style={styles.body}
           resizeMode="cover"
         >

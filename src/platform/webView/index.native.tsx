@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { WebView as SdkWebView } from 'react-native-webview';
+import { packagedFileUri } from '../assets/packagedFileUri';
 import { type WebViewComponent, type WebViewHandle, type WebViewProps } from './types';
 import {
   EMPTY_HISTORY,
@@ -11,11 +12,6 @@ import {
   platformReported,
 } from './webViewHistory';
 
-// Config plugins copy the packaged files into the APK's assets, where the web view reads them directly.
-function assetUrl(assetPath: string): string {
-  return `file:///android_asset/${assetPath}`;
-}
-
 function AndroidWebView(props: WebViewProps) {
   const webView = useRef<SdkWebView>(null);
   const history = useRef(EMPTY_HISTORY);
@@ -23,7 +19,7 @@ function AndroidWebView(props: WebViewProps) {
   useEffect(() => {
     latest.current = props;
   });
-  const [source, setSource] = useState(() => ({ uri: assetUrl(props.assetPath), repeat: 0 }));
+  const [source, setSource] = useState(() => ({ uri: packagedFileUri(props.assetPath), repeat: 0 }));
   // Android's web view has no pull-to-refresh of its own; the refresh control of a wrapping scroll view
   // would take every downward drag, so it is on only while the page is scrolled to its top.
   const [isAtTop, setAtTop] = useState(true);
@@ -45,7 +41,7 @@ function AndroidWebView(props: WebViewProps) {
       // second time) needs a different address: a fragment, which leaves the file as it is.
       loadAsset: (assetPath) =>
         setSource((previous) => {
-          const uri = assetUrl(assetPath);
+          const uri = packagedFileUri(assetPath);
           return { uri, repeat: previous.uri === uri ? previous.repeat + 1 : 0 };
         }),
     };
