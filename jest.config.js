@@ -6,6 +6,9 @@ const transformIgnorePatterns = [
 const base = { transformIgnorePatterns, testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'] };
 
 module.exports = {
+  // A cold transform cache makes the first render of a component suite slow; this is no time limit
+  // on behaviour, only a guard against a hung test.
+  testTimeout: 60000,
   projects: [
     {
       ...base,
