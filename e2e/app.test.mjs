@@ -14,6 +14,9 @@ const IN_PAGE_SCHEMES = new Set(['data:', 'blob:', 'about:']);
 
 const DASHBOARD_BAR = 'rgb(10, 216, 46)';
 const WEB_PAGE_BAR = 'rgb(255, 27, 0)';
+// The About page has no theme of its own: its bar takes the app's primary colour.
+const APP_PRIMARY_BAR = 'rgb(32, 97, 80)';
+const APP_BACKGROUND = 'rgb(241, 247, 245)';
 const WEB_PAGE_ROUTES = [
   '/custompage_1716301034_11a2611e04',
   '/custompage_1716308160_845ccace24',
@@ -31,7 +34,17 @@ const ROUTES = [
     label: 'Web view page',
     topBar: WEB_PAGE_BAR,
   })),
-  { path: '/about', shot: 'about', label: 'About page' },
+  { path: '/about', shot: 'about', label: 'About page', topBar: APP_PRIMARY_BAR, title: 'About' },
+  // Light only: a dark system setting changes nothing.
+  {
+    path: '/',
+    shot: 'dashboard-dark',
+    label: 'Dashboard page',
+    topBar: DASHBOARD_BAR,
+    title: 'Nestaro',
+    colorScheme: 'dark',
+    background: APP_BACKGROUND,
+  },
 ];
 
 function isLocal(url) {
@@ -41,7 +54,10 @@ function isLocal(url) {
 
 /** Opens a route in a fresh context and records what the page did while it loaded. */
 async function openRoute(browser, route) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 869 } });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 869 },
+    colorScheme: route.colorScheme ?? 'light',
+  });
   const page = await context.newPage();
   const outside = [];
   const pageErrors = [];
@@ -71,7 +87,7 @@ describe('routes opened by their address', () => {
   });
 
   for (const route of ROUTES) {
-    test(`${route.path} shows "${route.label}"`, async () => {
+    test(`${route.path} (${route.colorScheme ?? 'light'}) shows "${route.label}"`, async () => {
       const { context, page, outside, pageErrors, failedResponses } = await openRoute(browser, route);
       try {
         await page.locator(`[aria-label="${route.label}"]`).first().waitFor({ state: 'visible' });
@@ -81,6 +97,10 @@ describe('routes opened by their address', () => {
           const background = await topBar.evaluate((el) => getComputedStyle(el).backgroundColor);
           assert.equal(background, route.topBar);
           if (route.title) await topBar.getByText(route.title, { exact: true }).waitFor({ state: 'visible' });
+        }
+        if (route.background) {
+          const screen = page.locator(`[aria-label="${route.label}"]`).first();
+          assert.equal(await screen.evaluate((el) => getComputedStyle(el).backgroundColor), route.background);
         }
         assert.deepEqual(outside, [], 'requests left localhost');
         assert.deepEqual(pageErrors, [], 'uncaught errors in the page');
