@@ -115,3 +115,34 @@ describe('routes opened by their address', () => {
     });
   }
 });
+
+describe('layout direction follows the first preferred language', () => {
+  let browser;
+
+  before(async () => {
+    browser = await launchBrowser();
+  });
+
+  after(async () => {
+    await browser?.close();
+  });
+
+  for (const [locale, direction] of [
+    ['fr-FR', 'ltr'],
+    ['he-IL', 'rtl'],
+    ['ar-EG', 'rtl'],
+  ]) {
+    test(`${locale} lays the app out ${direction}`, async () => {
+      const context = await browser.newContext({ locale, viewport: { width: 412, height: 869 } });
+      try {
+        const page = await context.newPage();
+        await page.goto(new URL('/', BASE_URL).href, { waitUntil: 'load' });
+        const root = page.locator('[data-testid="app-root"]');
+        await root.waitFor({ state: 'visible' });
+        assert.equal(await root.evaluate((el) => getComputedStyle(el).direction), direction);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+});
