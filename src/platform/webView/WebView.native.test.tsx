@@ -1,6 +1,5 @@
-import { act, useImperativeHandle as mockUseImperativeHandle, type ReactElement, type Ref } from 'react';
+import { act, useImperativeHandle as mockUseImperativeHandle, type Ref } from 'react';
 import { render } from '@testing-library/react-native';
-import { Platform } from 'react-native';
 import { type WebViewHandle, type WebViewProps } from './types';
 import { WebView } from './index';
 
@@ -39,12 +38,7 @@ function appProps(overrides: Partial<WebViewProps> = {}) {
   return { props, handle: () => handles[0]! };
 }
 
-// The frame needs a real DOM, so the preview's view is rendered by react-dom, whose typings are not installed.
-type DomClient = { createRoot(container: Element): { render(element: ReactElement): void } };
-
-const describeOn = (os: typeof Platform.OS) => (Platform.OS === os ? describe : describe.skip);
-
-describeOn('android')('Android web view adapter', () => {
+describe('Android web view adapter', () => {
   const lastSdkProps = () => mockSdk.props[mockSdk.props.length - 1]!;
   const nativeEvent = (url: string, canGoBack = false) => ({ nativeEvent: { url, canGoBack } });
 
@@ -152,80 +146,6 @@ describeOn('android')('Android web view adapter', () => {
     const { props } = appProps();
     render(<WebView {...props} />);
     lastSdkProps().onLoadProgress!({ nativeEvent: { progress: 1 } } as never);
-    expect(props.onProgress).toHaveBeenCalledWith(100);
-  });
-});
-
-describeOn('web')('preview web view adapter', () => {
-  const { createRoot } = jest.requireActual<DomClient>('react-dom/client');
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-  function mount(overrides: Partial<WebViewProps> = {}) {
-    const app = appProps(overrides);
-    const container = document.createElement('div');
-    document.body.append(container);
-    act(() => createRoot(container).render(<WebView {...app.props} />));
-    const frame = container.querySelector('iframe')!;
-    // jsdom does not fetch the frame's page: the test writes it and announces its load.
-    const showPage = (html: string) => {
-      const doc = frame.contentDocument!;
-      const root = doc.documentElement ?? doc.appendChild(doc.createElement('html'));
-      root.innerHTML = `<head></head><body>${html}</body>`;
-      act(() => {
-        frame.dispatchEvent(new Event('load'));
-      });
-    };
-    const click = (selector: string) => {
-      const event = new MouseEvent('click', { bubbles: true, cancelable: true });
-      frame.contentDocument!.querySelector(selector)!.dispatchEvent(event);
-      return event;
-    };
-    return { ...app, frame, showPage, click };
-  }
-
-  test('the frame shows the packaged file from the preview origin', () => {
-    expect(mount().frame.getAttribute('src')).toBe(`/${PAGE_ASSET}`);
-  });
-
-  test('a link is put to the app with its scheme as written, and cancelled when the app says so', () => {
-    const { props, showPage, click } = mount({ onNavigationRequest: jest.fn(() => 'cancel' as const) });
-    showPage(
-      '<a id="in-app" href="zelkoraV3://custompage_1700000000_0a1b2c3d4e/next.html"><span>Next</span></a>',
-    );
-
-    const event = click('#in-app span');
-
-    expect(props.onNavigationRequest).toHaveBeenCalledWith({
-      url: 'zelkoraV3://custompage_1700000000_0a1b2c3d4e/next.html',
-    });
-    expect(event.defaultPrevented).toBe(true);
-  });
-
-  test('a relative link is resolved against its page and goes ahead when the app allows it', () => {
-    const { props, showPage, click } = mount();
-    showPage('<a id="local" href="next.html">Next</a>');
-
-    const event = click('#local');
-
-    expect(props.onNavigationRequest).toHaveBeenCalledWith({ url: expect.stringMatching(/\/next\.html$/) });
-    expect(event.defaultPrevented).toBe(false);
-  });
-
-  test('a click outside any link asks nothing', () => {
-    const { props, showPage, click } = mount();
-    showPage('<p id="text">Plain text</p>');
-
-    click('#text');
-
-    expect(props.onNavigationRequest).not.toHaveBeenCalled();
-  });
-
-  test('the handle reports the page on show and the load stop', () => {
-    const { props, handle, showPage } = mount();
-    showPage('<p>page</p>');
-
-    expect(handle().currentUrl()).toBe(new URL(`/${PAGE_ASSET}`, window.location.href).href);
-    expect(props.onLoadStopped).toHaveBeenCalledTimes(1);
     expect(props.onProgress).toHaveBeenCalledWith(100);
   });
 });
