@@ -1,5 +1,6 @@
 import { createAdsSdk } from './index';
-import { type FullScreenCallbacks, type InterstitialAd } from './types';
+import { fullScreenRecorder } from './fullScreenRecorder';
+import { type InterstitialAd } from './types';
 
 // The SDK's native modules cannot load under jest: its interstitial is replaced by a scriptable one.
 type Listener = (payload?: unknown) => void;
@@ -42,16 +43,6 @@ jest.mock('react-native-google-mobile-ads', () => ({
 }));
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-function fullScreenRecorder() {
-  const events: string[] = [];
-  const callbacks: FullScreenCallbacks = {
-    onImpression: () => events.push('impression'),
-    onDismissed: () => events.push('dismissed'),
-    onFailedToShow: (error) => events.push(`failedToShow:${error.code}`),
-  };
-  return { events, callbacks };
-}
 
 describe('Android interstitial adapter', () => {
   function loadedAd() {

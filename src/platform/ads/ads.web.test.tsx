@@ -1,19 +1,10 @@
 import { act, type ReactElement } from 'react';
 import { createAdsSdk } from './index';
-import { type FullScreenCallbacks, type InterstitialAd } from './types';
+import { fullScreenRecorder } from './fullScreenRecorder';
+import { type InterstitialAd } from './types';
 
 // The preview's banner is rendered by react-dom, whose typings are not installed.
 type DomClient = { createRoot(container: Element): { render(element: ReactElement): void } };
-
-function fullScreenRecorder() {
-  const events: string[] = [];
-  const callbacks: FullScreenCallbacks = {
-    onImpression: () => events.push('impression'),
-    onDismissed: () => events.push('dismissed'),
-    onFailedToShow: (error) => events.push(`failedToShow:${error.code}`),
-  };
-  return { events, callbacks };
-}
 
 describe('preview ads simulation', () => {
   const { createRoot } = jest.requireActual<DomClient>('react-dom/client');

@@ -1,7 +1,7 @@
 import { act, useImperativeHandle as mockUseImperativeHandle, type Ref } from 'react';
 import { render } from '@testing-library/react-native';
-import { type WebViewHandle, type WebViewProps } from './types';
 import { WebView } from './index';
+import { PAGE_ASSET, appProps } from './testProps';
 
 // The platform's web view is replaced by a recorder: its native module cannot load under jest.
 type SdkProps = Record<string, (...args: never[]) => unknown> & {
@@ -19,24 +19,6 @@ jest.mock('react-native-webview', () => ({
     return null;
   },
 }));
-
-const PAGE_ASSET = 'downloaded_assets/custompage_1700000000_0a1b2c3d4e/index.html';
-
-function appProps(overrides: Partial<WebViewProps> = {}) {
-  const handles: WebViewHandle[] = [];
-  const props: WebViewProps = {
-    assetPath: PAGE_ASSET,
-    onCreated: (handle) => handles.push(handle),
-    onNavigationRequest: jest.fn(() => 'load' as const),
-    onLoadStopped: jest.fn(),
-    onProgress: jest.fn(),
-    onLoadError: jest.fn(),
-    isRefreshing: false,
-    onRefresh: jest.fn(),
-    ...overrides,
-  };
-  return { props, handle: () => handles[0]! };
-}
 
 describe('Android web view adapter', () => {
   const lastSdkProps = () => mockSdk.props[mockSdk.props.length - 1]!;

@@ -1,24 +1,7 @@
 import { act, type ReactElement } from 'react';
-import { type WebViewHandle, type WebViewProps } from './types';
+import { type WebViewProps } from './types';
 import { WebView } from './index';
-
-const PAGE_ASSET = 'downloaded_assets/custompage_1700000000_0a1b2c3d4e/index.html';
-
-function appProps(overrides: Partial<WebViewProps> = {}) {
-  const handles: WebViewHandle[] = [];
-  const props: WebViewProps = {
-    assetPath: PAGE_ASSET,
-    onCreated: (handle) => handles.push(handle),
-    onNavigationRequest: jest.fn(() => 'load' as const),
-    onLoadStopped: jest.fn(),
-    onProgress: jest.fn(),
-    onLoadError: jest.fn(),
-    isRefreshing: false,
-    onRefresh: jest.fn(),
-    ...overrides,
-  };
-  return { props, handle: () => handles[0]! };
-}
+import { PAGE_ASSET, appProps } from './testProps';
 
 // The frame needs a real DOM, so the preview's view is rendered by react-dom, whose typings are not installed.
 type DomClient = { createRoot(container: Element): { render(element: ReactElement): void } };
