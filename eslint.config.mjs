@@ -44,6 +44,7 @@ export default tseslint.config(
       '.expo/**',
       'coverage/**',
       'e2e/artifacts/**',
+      'e2e/.preview/**',
       'generated/**/downloaded_assets/**',
       'generated/**/assets/**',
       'babel.config.js',

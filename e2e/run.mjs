@@ -1,5 +1,6 @@
 // `npm run test:e2e`: export the preview once if needed, serve it in-process, run e2e/*.test.mjs.
-//   E2E_EXPORT=1  export again even when dist/ exists
+//   E2E_EXPORT=1       export again even when the suite's own preview folder exists
+//   E2E_DIST_DIR=DIR   export into DIR instead of e2e/.preview (parallel runs each take their own)
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
@@ -9,7 +10,8 @@ import { startStaticServer } from '../scripts/staticServer.mjs';
 
 const e2eDir = path.dirname(fileURLToPath(import.meta.url));
 const projectRoot = path.resolve(e2eDir, '..');
-const distDir = path.join(projectRoot, 'dist');
+// Not dist/: a running `npm run preview` serves that folder, and a re-export would pull it away.
+const distDir = path.resolve(projectRoot, process.env.E2E_DIST_DIR || path.join('e2e', '.preview'));
 
 function runTests(files, env) {
   return new Promise((resolve) => {

@@ -13,7 +13,7 @@ import { createFakePreferences } from '../platform/preferences/fake';
 import { AnalyticsHub } from '../telemetry/analyticsHub';
 import { NavigationTracker } from '../telemetry/navigationTracker';
 import { AppRoot } from './AppRoot';
-import { type AppServices } from './services';
+import { type AppServices } from '../scope/appServices';
 
 function services(
   launchRoute: string,

@@ -20,13 +20,13 @@ import { WebContentPage } from '../screens/WebContentPage';
 import { type ScreenNavigation } from '../screens/screenProps';
 import { PageRouteObserver } from '../telemetry/pageRouteObserver';
 import { AppNoticeHolder, NO_NOTICE, checkNoticeOnce } from './AppNoticeHolder';
-import { type AppScope, AppScopeProvider, useAppConfig } from './appScope';
+import { type AppScope, AppScopeProvider, useAppConfig } from '../scope/appScope';
 import { createFeatureStates, statusObserver } from './featureStates';
 import { chooseLocale } from './localeRule';
 import { toPaperTheme } from './paperTheme';
-import { type NavigatorObserver, RouteObserver } from './routeObserver';
+import { type NavigatorObserver, RouteObserver } from '../scope/routeObserver';
 import { buildRouteTable, entryForScreen, initialRoute } from './routeTable';
-import { type AppServices } from './services';
+import { type AppServices } from '../scope/appServices';
 import { type StackRoute, stackChanges } from './stackChanges';
 
 type Props = {
@@ -81,7 +81,7 @@ function createRootState(config: AppConfig, services: AppServices) {
   ];
   const routeTable = buildRouteTable(config.pages);
   const screens = new Map([...routeTable].map(([route, entry]) => [route, screenFor(entry)]));
-  const scope: AppScope = { config, routeObserver, featureStates, services };
+  const scope: AppScope = { config, routeObserver, services };
   services.rateApp.setUp(config.rateApp);
   const launchRoute = services.launchRoute;
   if (initialRoute(config.dashboardRoute, launchRoute, routeTable).isUnknownLaunchRoute) {

@@ -1,4 +1,4 @@
-import { type NavigatorObserver } from './routeObserver';
+import { type NavigatorObserver } from '../scope/routeObserver';
 import { StateHolder, lazyHolder } from './stateHolder';
 
 /**

@@ -5,11 +5,11 @@ import { launchInfo } from '../platform/launch';
 import { createLaunchScreen } from '../platform/splash';
 import { AppRoot } from './AppRoot';
 import { BootHost } from './BootHost';
-import { LanguageScope } from './appScope';
+import { LanguageScope } from './LanguageScope';
 import { BootSlot } from './bootSlot';
 import { createLanguageProviders } from './languageScope';
 import { createPlatformPorts } from './platformPorts';
-import { type AppServices } from './services';
+import { type AppServices } from '../scope/appServices';
 import { startUp } from './startUp';
 
 /** Holds the first frame back until the bundled fonts are ready, so no text is drawn in a stand-in face. */

@@ -1,4 +1,4 @@
-import { type ObservedRoute } from './routeObserver';
+import { type ObservedRoute } from '../scope/routeObserver';
 
 export type StackRoute = { readonly key: string; readonly name: string };
 

@@ -10,7 +10,7 @@ import { createFakeFontLoader } from '../platform/fonts/fake';
 import { createFakeLocaleSource } from '../platform/locale/fake';
 import { createFakeLogPort } from '../platform/log/fake';
 import { createFakePreferences } from '../platform/preferences/fake';
-import { type AppServices } from './services';
+import { type AppServices } from '../scope/appServices';
 import { startUp } from './startUp';
 
 type Options = { sdkLevel?: () => Promise<number>; firebase?: FirebaseStart };

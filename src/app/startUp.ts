@@ -16,7 +16,7 @@ import { type PreferencesPort } from '../platform/preferences/types';
 import { AnalyticsHub } from '../telemetry/analyticsHub';
 import { configureCrashScope, crashReportOptions, initCrashReporting } from '../telemetry/crashReporting';
 import { NavigationTracker } from '../telemetry/navigationTracker';
-import { type AppServices, type MountRoot } from './services';
+import { type AppServices, type MountRoot } from '../scope/appServices';
 
 export type PlatformPorts = {
   readonly log: LogPort;

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { type AboutSpec } from '../config/pageSpec';
 import { versionLine } from '../config/derived';
-import { useAppConfig } from '../app/appScope';
+import { useAppConfig } from '../scope/appScope';
 import { PageScaffold } from './PageScaffold';
 import { type ScreenNavigation } from './screenProps';
 

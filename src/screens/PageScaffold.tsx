@@ -5,7 +5,7 @@ import { Appbar } from 'react-native-paper';
 import { argbToCss } from '../config/color';
 import { type PageSpec, pageKindLabel } from '../config/pageSpec';
 import { type AppTheme, type PageTheme } from '../config/theme';
-import { useAppConfig } from '../app/appScope';
+import { useAppConfig } from '../scope/appScope';
 import { packagedFileUri } from '../platform/assets/packagedFileUri';
 import { toTextStyle } from './textStyle';
 
