@@ -1,6 +1,7 @@
 // `npm run test:e2e`: export the preview once if needed, serve it in-process, run e2e/*.test.mjs.
 //   E2E_EXPORT=1       export again even when the suite's own preview folder exists
 //   E2E_DIST_DIR=DIR   export into DIR instead of e2e/.preview (parallel runs each take their own)
+//   E2E_ONLY=TEXT      run only the test files whose name contains TEXT
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
@@ -27,7 +28,7 @@ async function main() {
     return 1;
 
   const files = readdirSync(e2eDir)
-    .filter((name) => name.endsWith('.test.mjs'))
+    .filter((name) => name.endsWith('.test.mjs') && name.includes(process.env.E2E_ONLY ?? ''))
     .sort()
     .map((name) => path.join(e2eDir, name));
   const preview = await startStaticServer({ root: distDir, log });
