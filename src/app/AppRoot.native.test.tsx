@@ -15,6 +15,12 @@ import { NavigationTracker } from '../telemetry/navigationTracker';
 import { AppRoot } from './AppRoot';
 import { type AppServices } from '../scope/appServices';
 
+// The safe-area provider waits for the native side to measure the window, which jest has not got.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+);
+
 function services(
   launchRoute: string,
 ): AppServices & { analyticsSdk: ReturnType<typeof createFakeAnalyticsSdk> } {

@@ -10,6 +10,7 @@ import {
 } from '@react-navigation/native';
 import { type NativeStackScreenProps, createNativeStackNavigator } from '@react-navigation/native-stack';
 import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { type AppConfig } from '../config/appConfig';
 import { type PageEntry } from '../config/catalogue';
 import { argbToCss } from '../config/color';
@@ -128,40 +129,44 @@ export function AppRoot({ config, services, launch }: Props) {
     },
   };
 
+  // On Android the window's insets are known before the first frame, so the top bar is drawn at its
+  // final height from the start; the preview measures them after mounting.
   return (
-    <AppScopeProvider scope={root.scope}>
-      <PaperProvider theme={paperTheme}>
-        <View style={[styles.root, { direction: locale.isRightToLeft ? 'rtl' : 'ltr' }]} testID="app-root">
-          <NavigationContainer
-            ref={navigatorKey}
-            theme={navigationTheme}
-            documentTitle={{ formatter: () => config.appName }}
-            linking={
-              launch.isAddressFollowingNavigation ? linkingFor([...root.routeTable.keys()]) : undefined
-            }
-            onReady={() => {
-              services.crash.registerNavigationContainer(navigatorKey);
-              observe(navigatorKey.getRootState());
-            }}
-            onStateChange={observe}
-          >
-            <Stack.Navigator
-              initialRouteName={start.route}
-              screenOptions={{ headerShown: false }}
-              screenLayout={({ children }) => (
-                <AppNoticeHolder navigatorKey={navigatorKey} check={root.checkNotice}>
-                  {children}
-                </AppNoticeHolder>
-              )}
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <AppScopeProvider scope={root.scope}>
+        <PaperProvider theme={paperTheme}>
+          <View style={[styles.root, { direction: locale.isRightToLeft ? 'rtl' : 'ltr' }]} testID="app-root">
+            <NavigationContainer
+              ref={navigatorKey}
+              theme={navigationTheme}
+              documentTitle={{ formatter: () => config.appName }}
+              linking={
+                launch.isAddressFollowingNavigation ? linkingFor([...root.routeTable.keys()]) : undefined
+              }
+              onReady={() => {
+                services.crash.registerNavigationContainer(navigatorKey);
+                observe(navigatorKey.getRootState());
+              }}
+              onStateChange={observe}
             >
-              {[...root.screens].map(([route, screen]) => (
-                <Stack.Screen key={route} name={route} component={screen} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-        </View>
-      </PaperProvider>
-    </AppScopeProvider>
+              <Stack.Navigator
+                initialRouteName={start.route}
+                screenOptions={{ headerShown: false }}
+                screenLayout={({ children }) => (
+                  <AppNoticeHolder navigatorKey={navigatorKey} check={root.checkNotice}>
+                    {children}
+                  </AppNoticeHolder>
+                )}
+              >
+                {[...root.screens].map(([route, screen]) => (
+                  <Stack.Screen key={route} name={route} component={screen} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </View>
+        </PaperProvider>
+      </AppScopeProvider>
+    </SafeAreaProvider>
   );
 }
 
