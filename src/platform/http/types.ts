@@ -3,10 +3,36 @@ export type HttpResult =
   | { readonly kind: 'ok'; readonly status: number; readonly body: string }
   | { readonly kind: 'error'; readonly message: string };
 
-export type HttpClient = {
-  /** Sends a GET without body or headers of our own and reads the whole body as text. */
-  get(url: string): Promise<HttpResult>;
+export type HttpGetOptions = {
+  /** A request without its whole answer by then ends as an error; the platform's client sets none. */
+  readonly timeoutMs: number;
 };
+
+/** One HTTP client: opened, used for one or many GETs, then closed. */
+export type HttpConnection = {
+  /**
+   * Sends a GET without body or headers of our own and reads the whole body as text, decoded with
+   * the charset its Content-Type names (UTF-8 when it names none).
+   */
+  get(url: string, options: HttpGetOptions): Promise<HttpResult>;
+  /** Ends the client; requests still under way end as errors, later ones fail at once. */
+  close(): void;
+};
+
+export type HttpTransport = {
+  open(): HttpConnection;
+};
+
+export type HttpTransportOptions = {
+  /**
+   * Sends every request to this origin ("http://127.0.0.1:8080") instead of the URL's own scheme and
+   * host; path and query are kept. For talking to a local test peer: callers build and log the URL
+   * as always.
+   */
+  readonly originOverride?: string;
+};
+
+export type CreateHttpTransport = (options: HttpTransportOptions) => HttpTransport;
 
 /** One query key and its value, before form encoding. */
 export type QueryPair = readonly [key: string, value: string];

@@ -1,0 +1,13 @@
+const ORIGIN = /^https?:\/\/[^/?#\s]+$/i;
+const URL_ORIGIN = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i;
+
+/** The origin a setting names ("http://127.0.0.1:8080", a trailing "/" allowed), or null when it names none. */
+export function parseOrigin(text: string): string | null {
+  const origin = text.trim().replace(/\/$/, '');
+  return ORIGIN.test(origin) ? origin : null;
+}
+
+/** `url` with its scheme and host (and port) replaced by `origin`; path, query and fragment kept. */
+export function withOrigin(url: string, origin: string): string {
+  return URL_ORIGIN.test(url) ? url.replace(URL_ORIGIN, origin) : url;
+}
