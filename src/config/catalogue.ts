@@ -26,11 +26,11 @@ export function findEntry(pages: readonly PageEntry[], route: string): PageEntry
   return pages.find((entry) => entry.page.route === route);
 }
 
-function resolveCard(pages: readonly PageEntry[], ref: CardRef): CardSpec {
-  const card = findEntry(pages, ref.pageRoute)?.cards[ref.cardKey];
-  // The builder guarantees every reference; a dangling one is a defect of the generated data.
-  if (!card) throw new Error(`Card ${ref.cardKey} of ${ref.pageRoute} is not in the catalogue`);
-  return card;
+/** Route to the first entry with that route, as `findEntry` answers, in one pass. */
+function firstEntryByRoute(pages: readonly PageEntry[]): ReadonlyMap<string, PageEntry> {
+  const byRoute = new Map<string, PageEntry>();
+  for (const entry of pages) if (!byRoute.has(entry.page.route)) byRoute.set(entry.page.route, entry);
+  return byRoute;
 }
 
 /** The dashboard's cards in display order, resolved on the first request and kept on the spec. */
@@ -40,5 +40,14 @@ export function resolveDashboardCards(
 ): readonly CardSpec[] {
   const cached = dashboard.resolvedCards.get();
   if (cached) return cached;
-  return dashboard.resolvedCards.fill(dashboard.cards.map((ref) => resolveCard(pages, ref)));
+  // One lookup table for all references: a scan per card would grow with pages times cards.
+  const byRoute = firstEntryByRoute(pages);
+  return dashboard.resolvedCards.fill(dashboard.cards.map((ref) => resolveCard(byRoute, ref)));
+}
+
+function resolveCard(byRoute: ReadonlyMap<string, PageEntry>, ref: CardRef): CardSpec {
+  const card = byRoute.get(ref.pageRoute)?.cards[ref.cardKey];
+  // The builder guarantees every reference; a dangling one is a defect of the generated data.
+  if (!card) throw new Error(`Card ${ref.cardKey} of ${ref.pageRoute} is not in the catalogue`);
+  return card;
 }
