@@ -8,6 +8,7 @@ import { BootHost } from './BootHost';
 import { LanguageScope } from './LanguageScope';
 import { BootSlot } from './bootSlot';
 import { createLanguageProviders } from './languageScope';
+import { parseSimulationSettings } from '../preview/simulationSettings';
 import { createPlatformPorts } from './platformPorts';
 import { type AppServices } from '../scope/appServices';
 import { startUp } from './startUp';
@@ -26,7 +27,11 @@ function FontGate({ services, children }: { services: AppServices; children: Rea
 
 /** The process's start: the composition root hands the real platform to the start-up sequence. */
 export function main(): void {
-  const ports = createPlatformPorts();
+  // Read once, before anything renders: the navigator rewrites the address and drops its query
+  // string on the first render. A device has no address and runs on the defaults.
+  const simulation = parseSimulationSettings(globalThis.location?.search ?? '');
+  const ports = createPlatformPorts(simulation.settings);
+  simulation.problems.forEach((line) => ports.log.writeConsole(line));
   const launchScreen = createLaunchScreen((message) => ports.log.writeConsole(`Launch screen: ${message}`));
   const slot = new BootSlot();
   launchScreen.keep();

@@ -8,10 +8,14 @@ import { launchInfo } from '../platform/launch';
 import { createLocaleSource } from '../platform/locale';
 import { logPort } from '../platform/log';
 import { createPreferencesPort } from '../platform/preferences';
+import { type SimulationSettings } from '../preview/simulationSettings';
 import { type PlatformPorts } from './startUp';
 
-/** The real platform: the Android SDKs on a device, the preview's simulations in a browser. */
-export function createPlatformPorts(): PlatformPorts {
+/**
+ * The real platform: the Android SDKs on a device, the preview's simulations in a browser. The
+ * simulation settings reach only the preview's adapters; a device's adapters ignore them.
+ */
+export function createPlatformPorts(simulation: SimulationSettings): PlatformPorts {
   return {
     log: logPort,
     clock: createClock(),
@@ -21,7 +25,7 @@ export function createPlatformPorts(): PlatformPorts {
       ),
     ),
     crash: createCrashClient(logPort.writeConsole),
-    device: createDeviceInfo(),
+    device: createDeviceInfo(simulation),
     firebase: createFirebaseCore(),
     analytics: createAnalyticsSdk(logPort.writeConsole),
     locale: createLocaleSource(),

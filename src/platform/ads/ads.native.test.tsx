@@ -1,3 +1,4 @@
+import { DEFAULT_SIMULATION_SETTINGS } from '../../preview/simulationSettings';
 import { createAdsSdk } from './index';
 import { fullScreenRecorder } from './fullScreenRecorder';
 import { type InterstitialAd } from './types';
@@ -49,7 +50,7 @@ describe('Android interstitial adapter', () => {
     mockGma.ads.length = 0;
     const loadEvents: string[] = [];
     let loaded: InterstitialAd | null = null;
-    createAdsSdk().loadInterstitial('ca-app-pub-3940256099942544/1033173712', {
+    createAdsSdk(DEFAULT_SIMULATION_SETTINGS).loadInterstitial('ca-app-pub-3940256099942544/1033173712', {
       onLoaded: (ad) => {
         loaded = ad;
         loadEvents.push('loaded');

@@ -1,4 +1,5 @@
 import { act, type ReactElement } from 'react';
+import { parseSimulationSettings } from '../../preview/simulationSettings';
 import { createAdsSdk } from './index';
 import { fullScreenRecorder } from './fullScreenRecorder';
 import { type InterstitialAd } from './types';
@@ -15,7 +16,7 @@ describe('preview ads simulation', () => {
     act(() => createRoot(container).render(element));
     return container;
   };
-  const withQuery = (query: string) => window.history.replaceState(null, '', `/?${query}`);
+  const sdkWith = (query: string) => createAdsSdk(parseSimulationSettings(`?${query}`).settings);
   const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
   afterEach(() => {
@@ -23,8 +24,7 @@ describe('preview ads simulation', () => {
   });
 
   test('an interstitial loads, shows a test-ad screen, reports its impression and its close, and shows once', async () => {
-    withQuery('adLatencyMs=0');
-    const sdk = createAdsSdk();
+    const sdk = sdkWith('adLatencyMs=0');
     let loaded: InterstitialAd | null = null;
     sdk.loadInterstitial('unit', { onLoaded: (ad) => (loaded = ad), onFailedToLoad: () => {} });
     await wait(5);
@@ -45,15 +45,13 @@ describe('preview ads simulation', () => {
     ['0', 'error'],
     ['1', 'ok'],
   ])('with adFill=%s a native ad request ends %p', async (fill, kind) => {
-    withQuery(`adLatencyMs=0&adFill=${fill}`);
-    const result = await createAdsSdk().loadNativeAd('unit');
+    const result = await sdkWith(`adLatencyMs=0&adFill=${fill}`).loadNativeAd('unit');
     expect(result.kind).toBe(kind);
   });
 
   test('a banner that fills draws a test ad and reports its load, then its impression', async () => {
-    withQuery('adLatencyMs=0');
     const events: string[] = [];
-    const { BannerAd } = createAdsSdk();
+    const { BannerAd } = sdkWith('adLatencyMs=0');
     const page = renderInPage(
       <BannerAd
         unitId="unit"
@@ -69,9 +67,8 @@ describe('preview ads simulation', () => {
   });
 
   test('a banner without fill reports only its failure and draws no ad', async () => {
-    withQuery('adLatencyMs=0&adFill=0');
     const events: string[] = [];
-    const { BannerAd } = createAdsSdk();
+    const { BannerAd } = sdkWith('adLatencyMs=0&adFill=0');
     const page = renderInPage(
       <BannerAd
         unitId="unit"
@@ -87,8 +84,7 @@ describe('preview ads simulation', () => {
   });
 
   test('UMP: no status before an update; a required form is shown and the choice makes consent obtained', async () => {
-    withQuery('adLatencyMs=0&consent=required');
-    const { consent } = createAdsSdk();
+    const { consent } = sdkWith('adLatencyMs=0&consent=required');
 
     expect(await consent.status()).toEqual({ kind: 'ok', status: 'unknown' });
     await consent.requestInfoUpdate();
@@ -103,8 +99,7 @@ describe('preview ads simulation', () => {
   });
 
   test('UMP without a form: not available, and showing it says so', async () => {
-    withQuery('adLatencyMs=0&consentForm=0');
-    const { consent } = createAdsSdk();
+    const { consent } = sdkWith('adLatencyMs=0&consentForm=0');
     await consent.requestInfoUpdate();
 
     expect(await consent.isFormAvailable()).toEqual({ kind: 'ok', isAvailable: false });

@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { type ComponentType, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { type SimulationSettings } from '../../preview/simulationSettings';
 import { showOverlay } from './previewOverlay';
-import { type SimulationSettings, readSimulationSettings } from './simulationSettings';
 import { toTextStyle } from './templateTextStyle';
 import {
   type AdError,
@@ -25,38 +25,40 @@ function fills(settings: SimulationSettings): boolean {
   return Math.random() < settings.adFill;
 }
 
-function SimulatedBanner({ unitId, onLoaded, onFailedToLoad, onImpression }: BannerAdProps) {
-  const [isLoaded, setLoaded] = useState(false);
-  // Like the SDK's view, the banner reports to whatever callbacks it holds when the event happens.
-  const callbacks = useRef({ onLoaded, onFailedToLoad, onImpression });
-  useEffect(() => {
-    callbacks.current = { onLoaded, onFailedToLoad, onImpression };
-  });
-  useEffect(() => {
-    const { settings } = readSimulationSettings();
-    const timer = setTimeout(() => {
-      if (!fills(settings)) {
-        callbacks.current.onFailedToLoad(NO_FILL);
-        return;
-      }
-      setLoaded(true);
-      callbacks.current.onLoaded(SIMULATED);
-    }, settings.adLatencyMs);
-    return () => clearTimeout(timer);
-  }, [unitId]);
-  useEffect(() => {
-    if (isLoaded) callbacks.current.onImpression(SIMULATED);
-  }, [isLoaded]);
-  return (
-    <View style={styles.banner} testID="preview-banner-ad">
-      {isLoaded ? (
-        <>
-          <Text style={styles.badge}>Test Ad</Text>
-          <Text style={styles.bannerText}>Banner 320×50 · preview simulation</Text>
-        </>
-      ) : null}
-    </View>
-  );
+/** The banner view of the simulation; every banner of the process follows the same settings. */
+function simulatedBanner(settings: SimulationSettings): ComponentType<BannerAdProps> {
+  return function SimulatedBanner({ unitId, onLoaded, onFailedToLoad, onImpression }: BannerAdProps) {
+    const [isLoaded, setLoaded] = useState(false);
+    // Like the SDK's view, the banner reports to whatever callbacks it holds when the event happens.
+    const callbacks = useRef({ onLoaded, onFailedToLoad, onImpression });
+    useEffect(() => {
+      callbacks.current = { onLoaded, onFailedToLoad, onImpression };
+    });
+    useEffect(() => {
+      const timer = setTimeout(() => {
+        if (!fills(settings)) {
+          callbacks.current.onFailedToLoad(NO_FILL);
+          return;
+        }
+        setLoaded(true);
+        callbacks.current.onLoaded(SIMULATED);
+      }, settings.adLatencyMs);
+      return () => clearTimeout(timer);
+    }, [unitId]);
+    useEffect(() => {
+      if (isLoaded) callbacks.current.onImpression(SIMULATED);
+    }, [isLoaded]);
+    return (
+      <View style={styles.banner} testID="preview-banner-ad">
+        {isLoaded ? (
+          <>
+            <Text style={styles.badge}>Test Ad</Text>
+            <Text style={styles.bannerText}>Banner 320×50 · preview simulation</Text>
+          </>
+        ) : null}
+      </View>
+    );
+  };
 }
 
 function SimulatedNativeTemplate({ textStyles }: { textStyles: NativeTextStyles }) {
@@ -195,8 +197,7 @@ function createConsentSimulation(settings: SimulationSettings): UmpConsent {
   };
 }
 
-export const createAdsSdk: CreateAdsSdk = () => {
-  const { settings } = readSimulationSettings();
+export const createAdsSdk: CreateAdsSdk = (settings) => {
   return {
     initialize: () =>
       new Promise((resolve) =>
@@ -211,7 +212,7 @@ export const createAdsSdk: CreateAdsSdk = () => {
           settings.adLatencyMs,
         ),
       ),
-    BannerAd: SimulatedBanner,
+    BannerAd: simulatedBanner(settings),
     loadInterstitial: (unitId, callbacks) => loadInterstitial(settings, unitId, callbacks),
     loadNativeAd: (unitId) =>
       new Promise((resolve) =>

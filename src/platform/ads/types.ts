@@ -1,4 +1,5 @@
 import { type ComponentType, type ReactElement } from 'react';
+import { type SimulationSettings } from '../../preview/simulationSettings';
 
 /** An error the SDK reported; `code` is its short reason, e.g. "no-fill". */
 export type AdError = { readonly code: string; readonly message: string };
@@ -102,4 +103,5 @@ export type AdsSdk = {
   readonly consent: UmpConsent;
 };
 
-export type CreateAdsSdk = () => AdsSdk;
+/** The Android adapter talks to the real SDK; the preview's simulation follows the settings it is given. */
+export type CreateAdsSdk = (simulation: SimulationSettings) => AdsSdk;

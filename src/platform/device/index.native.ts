@@ -1,9 +1,7 @@
 import { Platform } from 'react-native';
-import { type DeviceInfo } from './types';
+import { type CreateDeviceInfo } from './types';
 
-export function createDeviceInfo(): DeviceInfo {
-  return {
-    androidSdkLevel: async () =>
-      typeof Platform.Version === 'number' ? Platform.Version : Number(Platform.Version),
-  };
-}
+export const createDeviceInfo: CreateDeviceInfo = () => ({
+  androidSdkLevel: async () =>
+    typeof Platform.Version === 'number' ? Platform.Version : Number(Platform.Version),
+});

@@ -7,7 +7,7 @@ test('no query: the defaults, no problems', () => {
 test('every setting read together, other keys ignored', () => {
   expect(
     parseSimulationSettings(
-      '?adFill=0.25&adLatencyMs=1200&consent=required&consentForm=0&storeReview=1&sdk=19',
+      '?adFill=0.25&adLatencyMs=1200&consent=required&consentForm=0&storeReview=1&sdk=19&lang=fr',
     ).settings,
   ).toEqual({
     adFill: 0.25,
@@ -15,6 +15,7 @@ test('every setting read together, other keys ignored', () => {
     consentStatus: 'required',
     isConsentFormAvailable: false,
     isStoreReviewAvailable: true,
+    sdkLevel: 19,
   });
 });
 
@@ -27,6 +28,7 @@ test.each([
   ['consent=unknown', { consentStatus: 'unknown' }],
   ['consentForm=1', { isConsentFormAvailable: true }],
   ['storeReview=0', { isStoreReviewAvailable: false }],
+  ['sdk=19', { sdkLevel: 19 }],
 ])('accepted: %s', (query, expected) => {
   const { settings, problems } = parseSimulationSettings(`?${query}`);
   expect(settings).toEqual({ ...DEFAULT_SIMULATION_SETTINGS, ...expected });
@@ -41,9 +43,22 @@ test.each([
   ['consent=Required', 'consent=Required'],
   ['consentForm=yes', 'consentForm=yes'],
   ['storeReview=true', 'storeReview=true'],
+  ['sdk=abc', 'sdk=abc'],
+  ['sdk=0', 'sdk=0'],
+  ['sdk=19.5', 'sdk=19.5'],
+  ['sdk=', 'sdk='],
 ])('rejected with a problem line, default kept: %s', (query, named) => {
   const { settings, problems } = parseSimulationSettings(`?${query}`);
   expect(settings).toEqual(DEFAULT_SIMULATION_SETTINGS);
   expect(problems).toHaveLength(1);
   expect(problems[0]).toContain(named);
+});
+
+test('each unusable value gets its own line and the usable ones still apply', () => {
+  const { settings, problems } = parseSimulationSettings('?sdk=abc&adFill=0&storeReview=maybe');
+  expect(settings).toEqual({ ...DEFAULT_SIMULATION_SETTINGS, adFill: 0 });
+  expect(problems).toEqual([
+    'Simulation setting storeReview=maybe ignored: expected 0 or 1',
+    'Simulation setting sdk=abc ignored: expected a whole number above 0',
+  ]);
 });

@@ -1,0 +1,98 @@
+import { type ConsentStatus } from '../platform/ads/types';
+
+/** One setting of the preview's simulations: its query key, its default and how its text is read. */
+type Setting<T> = {
+  readonly query: string;
+  readonly fallback: T;
+  /** The value a query text stands for, or undefined when it stands for none. */
+  readonly parse: (text: string) => T | undefined;
+  /** What a usable value looks like, for the line that reports an unusable one. */
+  readonly expected: string;
+};
+
+const CONSENT_STATUSES: readonly ConsentStatus[] = ['unknown', 'required', 'notRequired', 'obtained'];
+
+/**
+ * How the preview's simulated outside services behave, one row per setting. The page's query string
+ * is read once at start-up (the navigator rewrites the address later); a row added here becomes a
+ * field of `SimulationSettings` with its default.
+ */
+const SETTINGS = {
+  /** Share of ad requests that fill, 0 to 1; `adFill=0` makes every request fail. */
+  adFill: setting('adFill', 1, (t) => numberIn(t, 0, 1), 'a number from 0 to 1'),
+  /** Time the simulated ads SDK takes to start and to deliver each ad. */
+  adLatencyMs: setting('adLatencyMs', 300, (t) => numberIn(t, 0, 600_000), 'milliseconds from 0 to 600000'),
+  /** The UMP consent status the simulation reports after an update. */
+  consentStatus: setting<ConsentStatus>(
+    'consent',
+    'notRequired',
+    (t) => CONSENT_STATUSES.find((status) => status === t),
+    CONSENT_STATUSES.join(', '),
+  ),
+  /** `0` when UMP has no consent form to offer, so the app falls back to its own dialog. */
+  isConsentFormAvailable: setting('consentForm', true, flag, '0 or 1'),
+  /** `1` when the platform's in-app review dialog is available. */
+  isStoreReviewAvailable: setting('storeReview', false, flag, '0 or 1'),
+  /** The Android SDK (API) level the preview pretends to run on. */
+  sdkLevel: setting('sdk', 34, positiveInteger, 'a whole number above 0'),
+};
+
+type Rows = typeof SETTINGS;
+
+export type SimulationSettings = {
+  readonly [K in keyof Rows]: Rows[K] extends Setting<infer T> ? T : never;
+};
+
+/** The settings, and one line per query value that could not be used (its default applies instead). */
+export type ParsedSimulationSettings = {
+  readonly settings: SimulationSettings;
+  readonly problems: readonly string[];
+};
+
+export const DEFAULT_SIMULATION_SETTINGS: SimulationSettings = Object.freeze(
+  Object.fromEntries(
+    Object.entries(SETTINGS).map(([field, row]: [string, Setting<unknown>]) => [field, row.fallback]),
+  ) as SimulationSettings,
+);
+
+/** Reads a query string ("?adFill=0&sdk=19"); keys that name no setting are left alone. */
+export function parseSimulationSettings(search: string): ParsedSimulationSettings {
+  const query = new URLSearchParams(search);
+  const problems: string[] = [];
+  const entries = Object.entries(SETTINGS).map(([field, row]: [string, Setting<unknown>]) => {
+    const text = query.get(row.query);
+    if (text === null) return [field, row.fallback];
+    const value = row.parse(text);
+    if (value !== undefined) return [field, value];
+    problems.push(`Simulation setting ${row.query}=${text} ignored: expected ${row.expected}`);
+    return [field, row.fallback];
+  });
+  return { settings: Object.freeze(Object.fromEntries(entries) as SimulationSettings), problems };
+}
+
+function setting<T>(
+  query: string,
+  fallback: T,
+  parse: (text: string) => T | undefined,
+  expected: string,
+): Setting<T> {
+  return { query, fallback, parse, expected };
+}
+
+function numberIn(text: string, min: number, max: number): number | undefined {
+  if (text.trim() === '') return undefined;
+  const value = Number(text);
+  return Number.isFinite(value) && value >= min && value <= max ? value : undefined;
+}
+
+function positiveInteger(text: string): number | undefined {
+  if (!/^\d+$/.test(text)) return undefined;
+  const value = Number(text);
+  return Number.isSafeInteger(value) && value > 0 ? value : undefined;
+}
+
+function flag(text: string): boolean | undefined {
+  if (text === '1') return true;
+  if (text === '0') return false;
+  return undefined;
+}
