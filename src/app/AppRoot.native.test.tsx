@@ -1,7 +1,8 @@
+import { StrictMode } from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import { buildAppConfig } from '../../generated/nestaro/appConfig';
 import { RateAppPrompt } from '../engagement/rateAppPrompt';
-import { createFakeClock } from '../platform/clock/fake';
+import { type FakeClock, createFakeClock } from '../platform/clock/fake';
 import { createFakeCrashClient } from '../platform/crash/fake';
 import { createFakeFirebase } from '../platform/firebase/fake';
 import { createFakeAnalyticsSdk } from '../platform/analytics/fake';
@@ -10,6 +11,7 @@ import { createFakeLocaleSource } from '../platform/locale/fake';
 import { createFakeLogPort } from '../platform/log/fake';
 import { createLogger } from '../platform/log/logger';
 import { createFakePreferences } from '../platform/preferences/fake';
+import { createFakeStoreReview } from '../platform/storeReview/fake';
 import { AnalyticsHub } from '../telemetry/analyticsHub';
 import { NavigationTracker } from '../telemetry/navigationTracker';
 import { AppRoot } from './AppRoot';
@@ -23,25 +25,33 @@ jest.mock(
 
 function services(
   launchRoute: string,
-): AppServices & { analyticsSdk: ReturnType<typeof createFakeAnalyticsSdk> } {
+): AppServices & { analyticsSdk: ReturnType<typeof createFakeAnalyticsSdk>; fakeClock: FakeClock } {
   const clock = createFakeClock();
   const logger = createLogger(createFakeLogPort(), clock.now);
   const crash = createFakeCrashClient();
   const analyticsSdk = createFakeAnalyticsSdk();
   const analytics = new AnalyticsHub(analyticsSdk, createFakeFirebase(), logger);
+  const preferences = createFakePreferences().open();
   return {
     analyticsSdk,
+    fakeClock: clock,
     logger,
     clock,
     crash,
     reportError: crash.captureError,
-    preferences: createFakePreferences().open(),
+    preferences,
     analytics,
     tracker: new NavigationTracker(
       (name, parameters) => analytics.logEvent(name, parameters),
       crash.captureError,
     ),
-    rateApp: new RateAppPrompt(),
+    rateApp: new RateAppPrompt({
+      preferences,
+      clock,
+      storeReview: createFakeStoreReview(),
+      logger,
+      reportError: crash.captureError,
+    }),
     locale: createFakeLocaleSource([]),
     fonts: Promise.resolve({ kind: 'ok' }),
     launchRoute,
@@ -68,15 +78,19 @@ describe('app root', () => {
     expect(appServices.analyticsSdk.calls).toEqual([]);
   });
 
-  test('sets up the rate prompt once, when the root is created', async () => {
+  test('under strict mode the root leaves the set-up prompt alone and shows its dialog once', async () => {
     const appServices = services('/');
-    const { rerender } = render(
-      <AppRoot config={config} services={appServices} launch={{ isAddressFollowingNavigation: false }} />,
+    // Start-up sets the prompt up before the root mounts; a second set-up would throw.
+    await appServices.rateApp.setUp(config.rateApp);
+    render(
+      <StrictMode>
+        <AppRoot config={config} services={appServices} launch={{ isAddressFollowingNavigation: false }} />
+      </StrictMode>,
     );
-    rerender(
-      <AppRoot config={config} services={appServices} launch={{ isAddressFollowingNavigation: false }} />,
-    );
-    await screen.findByLabelText('Dashboard page');
-    expect(appServices.rateApp.isSetUp()).toBe(true);
+    expect(await screen.findByLabelText('Dashboard page')).toBeTruthy();
+
+    appServices.fakeClock.advance(config.rateApp.minDays * 24 * 60 * 60 * 1000 + 1);
+    await act(async () => appServices.rateApp.check({ isMounted: () => true }));
+    expect(await screen.findAllByText('Rate app')).toHaveLength(1);
   });
 });

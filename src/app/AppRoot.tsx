@@ -15,6 +15,7 @@ import { type AppConfig } from '../config/appConfig';
 import { type PageEntry } from '../config/catalogue';
 import { argbToCss } from '../config/color';
 import { type LaunchInfo } from '../platform/launch/types';
+import { RateAppDialogHost } from '../engagement/RateAppDialogHost';
 import { AboutPage } from '../screens/AboutPage';
 import { DashboardPage } from '../screens/DashboardPage';
 import { WebContentPage } from '../screens/WebContentPage';
@@ -83,7 +84,6 @@ function createRootState(config: AppConfig, services: AppServices) {
   const routeTable = buildRouteTable(config.pages);
   const screens = new Map([...routeTable].map(([route, entry]) => [route, screenFor(entry)]));
   const scope: AppScope = { config, routeObserver, services };
-  services.rateApp.setUp(config.rateApp);
   const launchRoute = services.launchRoute;
   if (initialRoute(config.dashboardRoute, launchRoute, routeTable).isUnknownLaunchRoute) {
     services.logger.devLog(`Launch route ${launchRoute} is not a page of the app; opening the dashboard`);
@@ -163,6 +163,7 @@ export function AppRoot({ config, services, launch }: Props) {
                 ))}
               </Stack.Navigator>
             </NavigationContainer>
+            <RateAppDialogHost prompt={services.rateApp} />
           </View>
         </PaperProvider>
       </AppScopeProvider>

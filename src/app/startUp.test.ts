@@ -10,6 +10,7 @@ import { createFakeFontLoader } from '../platform/fonts/fake';
 import { createFakeLocaleSource } from '../platform/locale/fake';
 import { createFakeLogPort } from '../platform/log/fake';
 import { createFakePreferences } from '../platform/preferences/fake';
+import { createFakeStoreReview } from '../platform/storeReview/fake';
 import { type AppServices } from '../scope/appServices';
 import { startUp } from './startUp';
 
@@ -56,6 +57,7 @@ async function runStartUp({ sdkLevel = async () => 34, firebase = { kind: 'ok' }
       analytics: trace('analytics', analytics),
       locale: createFakeLocaleSource([]),
       fonts: trace('fonts', createFakeFontLoader()),
+      storeReview: createFakeStoreReview(),
       launchRoute: () => '/',
     },
     bindToolkit: () => order.push('bindToolkit'),
@@ -73,7 +75,7 @@ async function runStartUp({ sdkLevel = async () => 34, firebase = { kind: 'ok' }
   });
   await isMounted;
   await new Promise((resolve) => setTimeout(resolve, 0));
-  return { order, log, crash, analytics, firebaseCore, mounted: mounted! };
+  return { order, log, crash, analytics, firebaseCore, preferences, mounted: mounted! };
 }
 
 describe('start-up', () => {
@@ -176,5 +178,11 @@ describe('start-up', () => {
     expect(log.toolkitDebug).toEqual([]);
     expect(log.isToolkitSilenced()).toBe(true);
     expect(log.developerLog.map((entry) => entry.message)).toEqual(['shown']);
+  });
+
+  test('sets the rate prompt up once, so the root finds it counting this launch', async () => {
+    const { mounted, preferences } = await runStartUp();
+    expect(mounted.services.rateApp.isSetUp()).toBe(true);
+    expect(preferences.values.get('rateApp_launches')).toBe(1);
   });
 });

@@ -13,6 +13,7 @@ import { type LocaleSource } from '../platform/locale/types';
 import { createLogger, errorText } from '../platform/log/logger';
 import { type LogPort } from '../platform/log/types';
 import { type PreferencesPort } from '../platform/preferences/types';
+import { type StoreReview } from '../platform/storeReview/types';
 import { AnalyticsHub } from '../telemetry/analyticsHub';
 import { configureCrashScope, crashReportOptions, initCrashReporting } from '../telemetry/crashReporting';
 import { NavigationTracker } from '../telemetry/navigationTracker';
@@ -28,6 +29,7 @@ export type PlatformPorts = {
   readonly analytics: AnalyticsSdk;
   readonly locale: LocaleSource;
   readonly fonts: FontLoader;
+  readonly storeReview: StoreReview;
   readonly launchRoute: () => string;
 };
 
@@ -72,7 +74,13 @@ export async function startUp({ ports, bindToolkit, buildConfig, mountRoot }: St
     preferences,
     analytics,
     tracker: new NavigationTracker((name, parameters) => analytics.logEvent(name, parameters), reportError),
-    rateApp: new RateAppPrompt(),
+    rateApp: new RateAppPrompt({
+      preferences,
+      clock: ports.clock,
+      storeReview: ports.storeReview,
+      logger,
+      reportError,
+    }),
     locale: ports.locale,
     fonts,
     launchRoute: ports.launchRoute(),
@@ -84,6 +92,9 @@ export async function startUp({ ports, bindToolkit, buildConfig, mountRoot }: St
       // 8. However the ads ended, the app starts: all three in one turn, so the launch event is
       // sent before the first frame.
       analytics.startFirebase();
+      // Once per process, beside the root's first frame: the prompt loads its stored conditions and
+      // counts this launch. A React initialiser would run it twice under strict mode.
+      void services.rateApp.setUp(config.rateApp);
       mountRoot(config, services);
       analytics.startAnalytics(config);
     });

@@ -2,9 +2,10 @@ import * as ExpoStoreReview from 'expo-store-review';
 import { Linking } from 'react-native';
 import { errorText } from '../log/logger';
 import { storeAppUrl, storeWebUrl } from './storePageUrls';
-import { type StoreReview } from './types';
+import { type CreateStoreReview } from './types';
 
-export const storeReview: StoreReview = {
+// A device answers for itself whether it has the review dialog: the simulation is the preview's.
+export const createStoreReview: CreateStoreReview = () => ({
   isAvailable: async () => {
     try {
       return await ExpoStoreReview.isAvailableAsync();
@@ -34,4 +35,4 @@ export const storeReview: StoreReview = {
       }
     }
   },
-};
+});

@@ -1,19 +1,23 @@
-import { readSimulationSettings } from '../ads/simulationSettings';
 import { errorText } from '../log/logger';
+import { showReviewRequestNote } from './reviewRequestNote';
 import { storeWebUrl } from './storePageUrls';
-import { type StoreReview } from './types';
+import { type CreateStoreReview } from './types';
 
-// A browser has no in-app review dialog. With the simulation setting storeReview=1 the preview behaves
-// as a device that has one: the request is accepted and, as on a device, nothing tells whether it showed.
-export const storeReview: StoreReview = {
-  isAvailable: async () => readSimulationSettings().settings.isStoreReviewAvailable,
-  requestReview: async () =>
-    readSimulationSettings().settings.isStoreReviewAvailable
-      ? { kind: 'ok' }
-      : {
-          kind: 'error',
-          message: 'No in-app review dialog in the preview (simulation setting storeReview=0)',
-        },
+// A browser has no in-app review dialog. When the preview plays a device that has one, a request is
+// accepted and shown as a note over the app, where the platform would draw its sheet; as on a device,
+// nothing tells the app whether the user rated.
+export const createStoreReview: CreateStoreReview = ({ isReviewDialogAvailable }) => ({
+  isAvailable: async () => isReviewDialogAvailable,
+  requestReview: async () => {
+    if (!isReviewDialogAvailable) {
+      return {
+        kind: 'error',
+        message: 'No in-app review dialog in the preview (simulation setting storeReview=0)',
+      };
+    }
+    showReviewRequestNote();
+    return { kind: 'ok' };
+  },
   openStorePage: async (storeId) => {
     if (typeof window === 'undefined') return { kind: 'error', message: 'No browser window to open from' };
     try {
@@ -23,4 +27,4 @@ export const storeReview: StoreReview = {
       return { kind: 'error', message: errorText(error) };
     }
   },
-};
+});

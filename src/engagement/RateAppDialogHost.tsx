@@ -1,0 +1,40 @@
+import { useSyncExternalStore } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { type RateAppPrompt } from './rateAppPrompt';
+
+type Props = { readonly prompt: RateAppPrompt };
+
+/**
+ * The rate prompt's own dialog, drawn over whatever screen is on display. It holds no state: the
+ * prompt says whether the dialog is open, and every answer goes back to it.
+ */
+export function RateAppDialogHost({ prompt }: Props) {
+  const dialog = useSyncExternalStore(
+    (listener) => prompt.subscribe(listener),
+    () => prompt.currentDialog(),
+  );
+  return (
+    <Portal>
+      <Dialog visible={dialog !== undefined} onDismiss={() => prompt.answer('later')} testID="rate-dialog">
+        <Dialog.Title accessibilityRole="header">{dialog?.title}</Dialog.Title>
+        <Dialog.ScrollArea style={styles.scrollArea}>
+          <ScrollView contentContainerStyle={styles.content}>
+            <Text>{dialog?.message}</Text>
+          </ScrollView>
+        </Dialog.ScrollArea>
+        <Dialog.Actions>
+          <Button onPress={() => prompt.answer('rate')}>RATE</Button>
+          <Button onPress={() => prompt.answer('later')}>MAYBE LATER</Button>
+          <Button onPress={() => prompt.answer('no')}>NO THANKS</Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The message's own margin of 24 replaces the area's side padding.
+  scrollArea: { paddingHorizontal: 0, borderTopWidth: 0, borderBottomWidth: 0 },
+  content: { padding: 24 },
+});
