@@ -8,6 +8,7 @@ import { launchInfo } from '../platform/launch';
 import { createLocaleSource } from '../platform/locale';
 import { logPort } from '../platform/log';
 import { createPreferencesPort } from '../platform/preferences';
+import { createStoreReview } from '../platform/storeReview';
 import { type SimulationSettings } from '../preview/simulationSettings';
 import { type PlatformPorts } from './startUp';
 
@@ -30,6 +31,7 @@ export function createPlatformPorts(simulation: SimulationSettings): PlatformPor
     analytics: createAnalyticsSdk(logPort.writeConsole),
     locale: createLocaleSource(),
     fonts: createFontLoader(),
+    storeReview: createStoreReview({ isReviewDialogAvailable: simulation.isStoreReviewAvailable }),
     launchRoute: launchInfo.launchRoute,
   };
 }
