@@ -63,22 +63,95 @@ describe('navigation tracker', () => {
   });
 
   test.each([
-    ['webPage', 'Error when navigating to web_view_activity'],
-    ['dashboard', 'Error when navigating to dashboard_activity'],
-    ['about', 'Error when navigating to about_activity'],
+    ['webPage', 'WebViewPage', 'Error when navigating to web_view_activity'],
+    ['dashboard', 'DashboardPage', 'Error when navigating to dashboard_activity'],
+    ['about', 'AboutPage', 'Error when navigating to about_activity'],
   ] as const)(
-    'a failing listener on the way to a %s is reported once and the page still opens',
-    async (kind, value) => {
-      const { log, reports, tracker } = setUp();
-      tracker.addListener({
-        beforeNavigate: () => Promise.reject(new Error('boom')),
-        afterNavigate: () => undefined,
-      });
+    'a failing listener on the way to a %s is reported once, then the move completes as usual',
+    async (kind, to, value) => {
+      const { log, reports, tracker, listener } = setUp();
+      tracker.addListener(listener('failing', () => Promise.reject(new Error('boom'))));
+      tracker.addListener(listener('later', async () => false));
       await tracker.track(page(kind), () => log.push('move'));
       expect(reports).toEqual([{ key: 'exception', value }]);
-      expect(log).toEqual(['move']);
+      // The event and the listeners' afterNavigate still happen, after the report was handed over.
+      expect(log).toEqual(['failing.before', `v3-navigation ${to}`, 'failing.after', 'later.after', 'move']);
     },
   );
+
+  test('the move waits until the crash client has taken the report', async () => {
+    const log: string[] = [];
+    let handOver!: () => void;
+    const tracker = new NavigationTracker(
+      () => undefined,
+      () => new Promise<void>((resolve) => (handOver = resolve)),
+    );
+    tracker.addListener({
+      beforeNavigate: () => Promise.reject(new Error('boom')),
+      afterNavigate: () => undefined,
+    });
+    const tracking = tracker.track(page('about'), () => log.push('move'));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(log).toEqual([]);
+    handOver();
+    await tracking;
+    expect(log).toEqual(['move']);
+  });
+
+  test('after a takeover and a later failure the continuation runs once, however often it is called', async () => {
+    const { log, reports, tracker, listener } = setUp();
+    let proceed: (() => void) | undefined;
+    tracker.addListener({
+      beforeNavigate: async (_target, next) => ((proceed = next), true),
+      afterNavigate: () => log.push('pacer.after'),
+    });
+    tracker.addListener(listener('failing', () => Promise.reject(new Error('boom'))));
+    await tracker.track(page('webPage'), () => log.push('move'));
+    proceed!();
+    proceed!();
+    expect(reports).toHaveLength(1);
+    expect(log).toEqual([
+      'failing.before',
+      'v3-navigation WebViewPage',
+      'pacer.after',
+      'failing.after',
+      'move',
+    ]);
+  });
+
+  test('a continuation that fails still makes the move, and the failure is reported', async () => {
+    const { log, reports, tracker } = setUp();
+    tracker.addListener({
+      beforeNavigate: async () => false,
+      afterNavigate: () => {
+        throw new Error('after failed');
+      },
+    });
+    await tracker.track(page('dashboard'), () => log.push('move'));
+    expect(log).toEqual(['v3-navigation DashboardPage', 'move']);
+    expect(reports).toEqual([{ key: 'exception', value: 'Error when navigating to dashboard_activity' }]);
+  });
+
+  test('a reporter that fails does not stop the move', async () => {
+    const log: string[] = [];
+    const tracker = new NavigationTracker(
+      () => undefined,
+      () => Promise.reject(new Error('reporter down')),
+    );
+    tracker.addListener({
+      beforeNavigate: () => Promise.reject(new Error('boom')),
+      afterNavigate: () => undefined,
+    });
+    await tracker.track(page('about'), () => log.push('move'));
+    expect(log).toEqual(['move']);
+  });
+
+  test('a listener that takes over and never proceeds leaves the move undone and sends no event', async () => {
+    const { log, tracker } = setUp();
+    tracker.addListener({ beforeNavigate: async () => true, afterNavigate: () => log.push('after') });
+    await tracker.track(page('webPage'), () => log.push('move'));
+    expect(log).toEqual([]);
+  });
 });
 
 describe('page route observer', () => {

@@ -45,9 +45,19 @@ export class NavigationTracker {
   }
 
   async track(target: PageSpec, move: () => void): Promise<void> {
+    // The continuation runs at most once: a listener that took over may still call it after a
+    // failure below has already completed the move.
+    let hasProceeded = false;
     const proceed = (): void => {
-      this.sendEvent(NAVIGATION_EVENT, { to: NAVIGATION_TARGET_NAMES[target.kind] });
-      for (const listener of this.listeners) listener.afterNavigate(target);
+      if (hasProceeded) return;
+      hasProceeded = true;
+      try {
+        this.sendEvent(NAVIGATION_EVENT, { to: NAVIGATION_TARGET_NAMES[target.kind] });
+        for (const listener of this.listeners) listener.afterNavigate(target);
+      } catch (error) {
+        // Whoever called the continuation cannot help; the user still reaches the page.
+        void this.reportFailure(error, target);
+      }
       move();
     };
     try {
@@ -58,12 +68,20 @@ export class NavigationTracker {
       }
       if (!isTakenOver) proceed();
     } catch (error) {
+      await this.reportFailure(error, target);
+      proceed();
+    }
+  }
+
+  /** Resolves once the crash client has taken the report; a failing reporter never stops the move. */
+  private async reportFailure(error: unknown, target: PageSpec): Promise<void> {
+    try {
       await this.reportError(error, {
         key: 'exception',
         value: `Error when navigating to ${CRASH_KIND_NAMES[target.kind]}`,
       });
-      // The user still reaches the page.
-      move();
+    } catch {
+      // Nothing more can be done with it; the navigation goes on.
     }
   }
 }
