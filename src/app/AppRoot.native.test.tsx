@@ -12,6 +12,7 @@ import { createFakeLogPort } from '../platform/log/fake';
 import { createLogger } from '../platform/log/logger';
 import { createFakePreferences } from '../platform/preferences/fake';
 import { createFakeStoreReview } from '../platform/storeReview/fake';
+import { createFakeUrlLauncher } from '../platform/urlLauncher/fake';
 import { AnalyticsHub } from '../telemetry/analyticsHub';
 import { NavigationTracker } from '../telemetry/navigationTracker';
 import { AppRoot } from './AppRoot';
@@ -53,6 +54,7 @@ function services(
       reportError: crash.captureError,
     }),
     locale: createFakeLocaleSource([]),
+    urlLauncher: createFakeUrlLauncher(),
     fonts: Promise.resolve({ kind: 'ok' }),
     launchRoute,
   };

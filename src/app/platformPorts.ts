@@ -9,6 +9,7 @@ import { createLocaleSource } from '../platform/locale';
 import { logPort } from '../platform/log';
 import { createPreferencesPort } from '../platform/preferences';
 import { createStoreReview } from '../platform/storeReview';
+import { urlLauncher } from '../platform/urlLauncher';
 import { type SimulationSettings } from '../preview/simulationSettings';
 import { type PlatformPorts } from './startUp';
 
@@ -32,6 +33,7 @@ export function createPlatformPorts(simulation: SimulationSettings): PlatformPor
     locale: createLocaleSource(),
     fonts: createFontLoader(),
     storeReview: createStoreReview({ isReviewDialogAvailable: simulation.isStoreReviewAvailable }),
+    urlLauncher,
     launchRoute: launchInfo.launchRoute,
   };
 }

@@ -11,6 +11,7 @@ import { createFakeLocaleSource } from '../platform/locale/fake';
 import { createFakeLogPort } from '../platform/log/fake';
 import { createFakePreferences } from '../platform/preferences/fake';
 import { createFakeStoreReview } from '../platform/storeReview/fake';
+import { createFakeUrlLauncher } from '../platform/urlLauncher/fake';
 import { type AppServices } from '../scope/appServices';
 import { startUp } from './startUp';
 
@@ -58,6 +59,7 @@ async function runStartUp({ sdkLevel = async () => 34, firebase = { kind: 'ok' }
       locale: createFakeLocaleSource([]),
       fonts: trace('fonts', createFakeFontLoader()),
       storeReview: createFakeStoreReview(),
+      urlLauncher: createFakeUrlLauncher(),
       launchRoute: () => '/',
     },
     bindToolkit: () => order.push('bindToolkit'),

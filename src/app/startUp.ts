@@ -14,6 +14,7 @@ import { createLogger, errorText } from '../platform/log/logger';
 import { type LogPort } from '../platform/log/types';
 import { type PreferencesPort } from '../platform/preferences/types';
 import { type StoreReview } from '../platform/storeReview/types';
+import { type UrlLauncher } from '../platform/urlLauncher/types';
 import { AnalyticsHub } from '../telemetry/analyticsHub';
 import { configureCrashScope, crashReportOptions, initCrashReporting } from '../telemetry/crashReporting';
 import { NavigationTracker } from '../telemetry/navigationTracker';
@@ -30,6 +31,7 @@ export type PlatformPorts = {
   readonly locale: LocaleSource;
   readonly fonts: FontLoader;
   readonly storeReview: StoreReview;
+  readonly urlLauncher: UrlLauncher;
   readonly launchRoute: () => string;
 };
 
@@ -82,6 +84,7 @@ export async function startUp({ ports, bindToolkit, buildConfig, mountRoot }: St
       reportError,
     }),
     locale: ports.locale,
+    urlLauncher: ports.urlLauncher,
     fonts,
     launchRoute: ports.launchRoute(),
   };

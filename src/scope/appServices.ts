@@ -6,6 +6,7 @@ import { type FontLoadResult } from '../platform/fonts/types';
 import { type LocaleSource } from '../platform/locale/types';
 import { type Logger } from '../platform/log/logger';
 import { type PreferencesStore } from '../platform/preferences/types';
+import { type UrlLauncher } from '../platform/urlLauncher/types';
 import { type AnalyticsHub } from '../telemetry/analyticsHub';
 import { type ErrorReporter } from '../telemetry/crashReporting';
 import { type NavigationTracker } from '../telemetry/navigationTracker';
@@ -22,6 +23,8 @@ export type AppServices = {
   readonly tracker: NavigationTracker;
   readonly rateApp: RateAppPrompt;
   readonly locale: LocaleSource;
+  /** Hands addresses to outside applications; screens reach it through `launchExternal`. */
+  readonly urlLauncher: UrlLauncher;
   /** Settles when the bundled fonts are ready (or have failed); screens wait for it. */
   readonly fonts: Promise<FontLoadResult>;
   /** The route the platform launched the app with; "/" for a normal start. */
