@@ -1,77 +1,61 @@
 import { type ReactNode } from 'react';
-import { ImageBackground, StyleSheet, Text, View } from 'react-native';
-import { StatusBar } from 'expo-status-bar';
-import { Appbar } from 'react-native-paper';
-import { argbToCss } from '../config/color';
-import { type PageSpec, pageKindLabel } from '../config/pageSpec';
-import { type AppTheme, type PageTheme } from '../config/theme';
-import { useAppConfig } from '../scope/appScope';
-import { packagedFileUri } from '../platform/assets/packagedFileUri';
-import { toTextStyle } from './textStyle';
+import { StyleSheet, View } from 'react-native';
+import { type AppBarAction, type PageSpec, pageKindLabel } from '../config/pageSpec';
+import { findEntry } from '../config/catalogue';
+import { useAppConfig, useServices } from '../scope/appScope';
+import { type DrawerFrame } from './scaffold/drawerSlot';
+import { ScaffoldFrame } from './scaffold/ScaffoldFrame';
+import { TopBar } from './scaffold/TopBar';
+import { barLook } from './scaffold/topBarRules';
 
 type Props = {
   readonly spec: PageSpec;
   readonly canGoBack: boolean;
+  /** The top bar's back button: the screen may intercept it (a web page walks its history first). */
   readonly onBack: () => void;
+  /** Pushes a route; the top bar's actions open their pages through it. */
+  readonly push?: (route: string) => void;
+  /** The drawer for screens whose navigation style asks for one. */
+  readonly drawer?: DrawerFrame;
   readonly children?: ReactNode;
 };
 
-function isPageTheme(theme: AppTheme | PageTheme): theme is PageTheme {
-  return 'topBar' in theme;
-}
-
-/** Every screen's frame: its top bar from the page's theme, its background, then its body. */
-export function PageScaffold({ spec, canGoBack, onBack, children }: Props) {
+/** The frame of web content pages and the About page: their top bar over their content. */
+export function PageScaffold({ spec, canGoBack, onBack, push, drawer, children }: Props) {
   const config = useAppConfig();
-  const theme = spec.theme ?? config.theme;
-  const topBar = isPageTheme(theme) ? theme.topBar : undefined;
-  const barColour = argbToCss(topBar?.backgroundColor ?? theme.colours.primaryColor);
-  const titleStyle = topBar ? toTextStyle(topBar.titleStyle) : toTextStyle(theme.primaryTextTheme.titleLarge);
-  const iconColour = argbToCss(topBar?.iconStyle.color ?? theme.primaryIconTheme.color ?? 0xffffffff);
-  // Any style other than "drawer" and "none" goes back.
-  const showsBack = spec.navigationStyle !== 'none' && spec.navigationStyle !== 'drawer' && canGoBack;
-  const body = (
-    <View style={styles.body} testID="page-body">
-      {children}
-    </View>
-  );
+  const { tracker, logger } = useServices();
+
+  const openAction = (action: AppBarAction): void => {
+    const target = findEntry(config.pages, action.route)?.page;
+    if (!target || !push) {
+      logger.devLog(`Top bar action ${action.route} names no page that can be opened here`);
+      return;
+    }
+    tracker.navigateTo(target, push);
+  };
+
   return (
-    <View
-      style={[styles.page, { backgroundColor: argbToCss(theme.colours.scaffoldBackgroundColor) }]}
-      accessibilityLabel={pageKindLabel(spec)}
-      testID="page"
-    >
-      <StatusBar style={topBar?.systemBars.statusBarContent ?? 'light'} />
-      <View testID="top-bar" style={{ backgroundColor: barColour }}>
-        <Appbar.Header style={{ backgroundColor: barColour }} statusBarHeight={0}>
-          {showsBack ? (
-            <Appbar.BackAction color={iconColour} onPress={onBack} accessibilityLabel="Back" />
-          ) : null}
-          <Appbar.Content
-            title={
-              <Text style={titleStyle} numberOfLines={1}>
-                {spec.title}
-              </Text>
-            }
+    <ScaffoldFrame spec={spec} label={pageKindLabel(spec)} drawer={drawer}>
+      {({ theme, hasDrawer, openDrawer }) => (
+        <>
+          <TopBar
+            title={spec.title}
+            navigationStyle={spec.navigationStyle}
+            actions={spec.actions}
+            look={barLook(theme)}
+            hasDrawer={hasDrawer}
+            canGoBack={canGoBack}
+            onBack={onBack}
+            onOpenDrawer={openDrawer}
+            onAction={openAction}
           />
-        </Appbar.Header>
-      </View>
-      {spec.backgroundImage ? (
-        <ImageBackground
-          source={{ uri: packagedFileUri(spec.backgroundImage) }}
-          style={styles.body}
-          resizeMode="cover"
-        >
-          {body}
-        </ImageBackground>
-      ) : (
-        body
+          <View style={styles.content}>{children}</View>
+        </>
       )}
-    </View>
+    </ScaffoldFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  body: { flex: 1 },
+  content: { flex: 1, overflow: 'hidden', alignItems: 'stretch', justifyContent: 'flex-start' },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { WebView as SdkWebView } from 'react-native-webview';
-import { packagedFileUri } from '../assets/packagedFileUri';
+import { packagedPageUri } from '../assets/packagedPageUri';
 import { type WebViewComponent, type WebViewHandle, type WebViewProps } from './types';
 import {
   EMPTY_HISTORY,
@@ -19,7 +19,7 @@ function AndroidWebView(props: WebViewProps) {
   useEffect(() => {
     latest.current = props;
   });
-  const [source, setSource] = useState(() => ({ uri: packagedFileUri(props.assetPath), repeat: 0 }));
+  const [source, setSource] = useState(() => ({ uri: packagedPageUri(props.assetPath), repeat: 0 }));
   // Android's web view has no pull-to-refresh of its own; the refresh control of a wrapping scroll view
   // would take every downward drag, so it is on only while the page is scrolled to its top.
   const [isAtTop, setAtTop] = useState(true);
@@ -41,7 +41,7 @@ function AndroidWebView(props: WebViewProps) {
       // second time) needs a different address: a fragment, which leaves the file as it is.
       loadAsset: (assetPath) =>
         setSource((previous) => {
-          const uri = packagedFileUri(assetPath);
+          const uri = packagedPageUri(assetPath);
           return { uri, repeat: previous.uri === uri ? previous.repeat + 1 : 0 };
         }),
     };

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { frameNavigation, linkTarget, responseStatus, sameOriginWindow } from './frameAccess';
-import { packagedFileUri } from '../assets/packagedFileUri';
+import { packagedPageUri } from '../assets/packagedPageUri';
 import { type WebViewComponent, type WebViewHandle, type WebViewProps } from './types';
 import {
   EMPTY_HISTORY,
@@ -28,7 +28,7 @@ function IframeWebView(props: WebViewProps) {
   // The address of the last link let through: the only clue to a page the browser hides.
   const lastAllowed = useRef<string | null>(null);
   // Later loads go through the handle, so the address given first is the frame's src for good.
-  const [initialSrc] = useState(packagedFileUri(props.assetPath));
+  const [initialSrc] = useState(packagedPageUri(props.assetPath));
 
   useEffect(() => {
     const element = frame.current;
@@ -68,7 +68,7 @@ function IframeWebView(props: WebViewProps) {
       // A navigation started while the frame is still finishing its load would replace the entry on
       // show instead of adding one, so it waits for the load to end.
       loadAsset: (assetPath) => {
-        const url = new URL(packagedFileUri(assetPath), window.location.href).href;
+        const url = new URL(packagedPageUri(assetPath), window.location.href).href;
         setTimeout(() => navigate(url), 0);
       },
     };

@@ -1,4 +1,4 @@
 // The preview serves the packaged files from its own origin, under the same paths as in the app.
-export function packagedFileUri(path: string): string {
+export function packagedPageUri(path: string): string {
   return `/${path.replace(/^\/+/, '')}`;
 }
