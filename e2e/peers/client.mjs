@@ -1,0 +1,76 @@
+// For browser tests: where the peers are (from the harness's environment), how to point the
+// preview at them, how to steer the telemetry server and read what both peers recorded.
+import { PEER_ENV, peerQuery } from './startPeers.mjs';
+
+/** Ready-made ping answers: `PUT /_peer/answer` bodies. */
+export const PING_ANSWERS = Object.freeze({
+  settings: (remoteAdSettings) => ({ body: remoteAdSettings }),
+  broken: () => ({ body: '<html><body>Bad gateway</body></html>', status: 502 }),
+  errorJson: (status, remoteAdSettings) => ({ status, body: remoteAdSettings }),
+  delayed: (delayMs, remoteAdSettings = {}) => ({ delayMs, body: remoteAdSettings }),
+  silent: () => ({ silent: true, body: {} }),
+});
+
+async function call(base, method, path, body) {
+  const response = await fetch(new URL(path, base), {
+    method,
+    ...(body === undefined
+      ? {}
+      : { body: JSON.stringify(body), headers: { 'Content-Type': 'application/json' } }),
+  });
+  const value = await response.json();
+  if (!response.ok) throw new Error(`${method} ${path}: ${response.status} ${JSON.stringify(value)}`);
+  return value;
+}
+
+/** The peers the harness started; throws when the suite is not run through e2e/run.mjs. */
+export function peersFromEnv(env = process.env) {
+  const telemetryUrl = env[PEER_ENV.telemetryUrl];
+  const crashUrl = env[PEER_ENV.crashUrl];
+  const crashDsn = env[PEER_ENV.crashDsn];
+  const previewUrl = env.E2E_BASE_URL;
+  if (!telemetryUrl || !crashUrl || !crashDsn || !previewUrl)
+    throw new Error('the peers are not running: run the suite through e2e/run.mjs');
+  const query = peerQuery({ telemetryUrl, crashDsn });
+  return {
+    telemetryUrl,
+    crashUrl,
+    /** A preview address on `route` that talks to the peers; `extra` adds simulation settings. */
+    previewUrl: (route = '/', extra = {}) => {
+      const url = new URL(route, previewUrl);
+      url.search = `${query}&${new URLSearchParams(extra)}`;
+      return url.href;
+    },
+    telemetry: {
+      requests: () => call(telemetryUrl, 'GET', '/_peer/requests'),
+      pings: async () =>
+        (await call(telemetryUrl, 'GET', '/_peer/requests')).filter((r) => r.kind === 'ping'),
+      reports: async () =>
+        (await call(telemetryUrl, 'GET', '/_peer/requests')).filter((r) => r.kind === 'event'),
+      answerPings: (answer) => call(telemetryUrl, 'PUT', '/_peer/answer', answer),
+      reset: () => call(telemetryUrl, 'POST', '/_peer/reset'),
+    },
+    crash: {
+      events: () => call(crashUrl, 'GET', '/_peer/events'),
+      envelopes: () => call(crashUrl, 'GET', '/_peer/envelopes'),
+      reset: () => call(crashUrl, 'POST', '/_peer/reset'),
+    },
+  };
+}
+
+/** Polls `read` until `isDone` holds for its value; the last value goes into the failure message. */
+export async function waitUntil(
+  read,
+  isDone,
+  { timeoutMs = 10_000, intervalMs = 100, what = 'condition' } = {},
+) {
+  const deadline = Date.now() + timeoutMs;
+  let value;
+  for (;;) {
+    value = await read();
+    if (isDone(value)) return value;
+    if (Date.now() > deadline)
+      throw new Error(`timed out waiting for ${what}; last seen ${JSON.stringify(value)}`);
+    await new Promise((resolve) => setTimeout(resolve, intervalMs));
+  }
+}

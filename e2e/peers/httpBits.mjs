@@ -1,0 +1,74 @@
+// Small pieces both peers share: reading a body, answering JSON, listening on loopback.
+import { createServer } from 'node:http';
+
+/** Largest request body a peer reads; a crash envelope with a stack is far below it. */
+export const MAX_BODY_BYTES = 1_000_000;
+
+export function readBody(req, limit = MAX_BODY_BYTES) {
+  return new Promise((resolve, reject) => {
+    const chunks = [];
+    let size = 0;
+    req.on('data', (chunk) => {
+      size += chunk.length;
+      if (size > limit) {
+        reject(new Error(`body larger than ${limit} bytes`));
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+export function sendJson(res, status, value, headers = {}) {
+  const text = JSON.stringify(value);
+  res.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+    'Cache-Control': 'no-store',
+    ...headers,
+  });
+  res.end(text);
+}
+
+/** Parses a JSON request body; `{ kind: 'error' }` names what was wrong with it. */
+export async function readJson(req) {
+  try {
+    const text = (await readBody(req)).toString('utf8');
+    return { kind: 'ok', value: text.trim() === '' ? {} : JSON.parse(text) };
+  } catch (error) {
+    return { kind: 'error', message: error.message };
+  }
+}
+
+/** Starts `handler` on loopback; port 0 picks a free one. */
+export async function listen(handler, { port = 0, host = '127.0.0.1', log }) {
+  const server = createServer((req, res) => {
+    Promise.resolve(handler(req, res)).catch((error) => {
+      log(`failed on ${req.method} ${JSON.stringify(req.url)}: ${error.message}`);
+      if (!res.headersSent) sendJson(res, 500, { error: 'internal error' });
+      else res.destroy();
+    });
+  });
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const address = server.address();
+  return {
+    server,
+    port: address.port,
+    url: `http://${host}:${address.port}/`,
+    close: () =>
+      new Promise((resolve) => {
+        // Also ends the requests a silent answer keeps open.
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}

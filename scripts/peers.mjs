@@ -1,0 +1,60 @@
+// `npm run peers`: the local telemetry test server and crash collector, on loopback, until Ctrl-C.
+//   TELEMETRY_PORT, CRASH_PORT (default: free ports), PREVIEW_URL (default http://localhost:8080/,
+//   where `npm run preview` serves), GENERATED_APP (default nestaro)
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { startPeers } from '../e2e/peers/startPeers.mjs';
+import { resolveGeneratedAppDir } from './previewBuild.mjs';
+
+const DEFAULT_PREVIEW_URL = 'http://localhost:8080/';
+
+function parsePort(name, log) {
+  const text = process.env[name];
+  if (text === undefined || text === '') return 0;
+  const port = Number(text);
+  if (Number.isInteger(port) && port > 0 && port < 65536) return port;
+  log(`${name}=${JSON.stringify(text)} is not a port number; using a free port`);
+  return 0;
+}
+
+function parsePreviewUrl(log) {
+  const text = process.env.PREVIEW_URL;
+  if (!text) return DEFAULT_PREVIEW_URL;
+  try {
+    return new URL(text).href;
+  } catch {
+    log(`PREVIEW_URL=${JSON.stringify(text)} is not an address; using ${DEFAULT_PREVIEW_URL}`);
+    return DEFAULT_PREVIEW_URL;
+  }
+}
+
+async function main() {
+  const log = console.warn;
+  const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+  const appDir = resolveGeneratedAppDir({ projectRoot, requested: process.env.GENERATED_APP, log });
+  const previewUrl = new URL(parsePreviewUrl(log));
+  let peers;
+  try {
+    peers = await startPeers({
+      appDir,
+      // Any loopback origin: the preview may be opened as localhost or as 127.0.0.1.
+      allowedOrigins: [],
+      telemetryPort: parsePort('TELEMETRY_PORT', log),
+      crashPort: parsePort('CRASH_PORT', log),
+      log,
+    });
+  } catch (error) {
+    console.error(`peers: cannot start: ${error.message}`);
+    return 1;
+  }
+  previewUrl.search = peers.query;
+  console.log(`telemetry test server: ${peers.telemetry.url}`);
+  console.log(`crash collector: ${peers.crash.url}`);
+  console.log(`preview talking to them: ${previewUrl.href}`);
+  const stop = () => peers.close().then(() => process.exit(0));
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+  return 0;
+}
+
+process.exitCode = await main();
