@@ -13,6 +13,7 @@ import { createLogger } from '../platform/log/logger';
 import { createFakePreferences } from '../platform/preferences/fake';
 import { createFakeStoreReview } from '../platform/storeReview/fake';
 import { createFakeUrlLauncher } from '../platform/urlLauncher/fake';
+import { createFakeAssetReader } from '../platform/assets/fake';
 import { AnalyticsHub } from '../telemetry/analyticsHub';
 import { NavigationTracker } from '../telemetry/navigationTracker';
 import { AppRoot } from './AppRoot';
@@ -55,6 +56,7 @@ function services(
     }),
     locale: createFakeLocaleSource([]),
     urlLauncher: createFakeUrlLauncher(),
+    assets: createFakeAssetReader(),
     fonts: Promise.resolve({ kind: 'ok' }),
     launchRoute,
   };

@@ -1,4 +1,5 @@
 import { createAnalyticsSdk } from '../platform/analytics';
+import { createAssetReader } from '../platform/assets';
 import { createClock } from '../platform/clock';
 import { createCrashClient } from '../platform/crash';
 import { createDeviceInfo } from '../platform/device';
@@ -34,6 +35,7 @@ export function createPlatformPorts(simulation: SimulationSettings): PlatformPor
     fonts: createFontLoader(),
     storeReview: createStoreReview({ isReviewDialogAvailable: simulation.isStoreReviewAvailable }),
     urlLauncher,
+    assets: createAssetReader(),
     launchRoute: launchInfo.launchRoute,
   };
 }

@@ -12,6 +12,7 @@ import { createFakeLogPort } from '../platform/log/fake';
 import { createFakePreferences } from '../platform/preferences/fake';
 import { createFakeStoreReview } from '../platform/storeReview/fake';
 import { createFakeUrlLauncher } from '../platform/urlLauncher/fake';
+import { createFakeAssetReader } from '../platform/assets/fake';
 import { type AppServices } from '../scope/appServices';
 import { startUp } from './startUp';
 
@@ -60,6 +61,7 @@ async function runStartUp({ sdkLevel = async () => 34, firebase = { kind: 'ok' }
       fonts: trace('fonts', createFakeFontLoader()),
       storeReview: createFakeStoreReview(),
       urlLauncher: createFakeUrlLauncher(),
+      assets: createFakeAssetReader(),
       launchRoute: () => '/',
     },
     bindToolkit: () => order.push('bindToolkit'),

@@ -3,6 +3,7 @@ import { type AppConfig } from '../config/appConfig';
 import { type TextStyler } from '../config/textStyle';
 import { RateAppPrompt } from '../engagement/rateAppPrompt';
 import { type AnalyticsSdk } from '../platform/analytics/types';
+import { type AssetReader } from '../platform/assets/types';
 import { type Clock } from '../platform/clock/types';
 import { type CrashClient } from '../platform/crash/types';
 import { type DeviceInfo } from '../platform/device/types';
@@ -32,6 +33,7 @@ export type PlatformPorts = {
   readonly fonts: FontLoader;
   readonly storeReview: StoreReview;
   readonly urlLauncher: UrlLauncher;
+  readonly assets: AssetReader;
   readonly launchRoute: () => string;
 };
 
@@ -85,6 +87,7 @@ export async function startUp({ ports, bindToolkit, buildConfig, mountRoot }: St
     }),
     locale: ports.locale,
     urlLauncher: ports.urlLauncher,
+    assets: ports.assets,
     fonts,
     launchRoute: ports.launchRoute(),
   };

@@ -1,5 +1,6 @@
 import { type AppConfig } from '../config/appConfig';
 import { type RateAppPrompt } from '../engagement/rateAppPrompt';
+import { type AssetReader } from '../platform/assets/types';
 import { type Clock } from '../platform/clock/types';
 import { type CrashClient } from '../platform/crash/types';
 import { type FontLoadResult } from '../platform/fonts/types';
@@ -25,6 +26,8 @@ export type AppServices = {
   readonly locale: LocaleSource;
   /** Hands addresses to outside applications; screens reach it through `launchExternal`. */
   readonly urlLauncher: UrlLauncher;
+  /** Reads the packaged files, keeping what it has read. */
+  readonly assets: AssetReader;
   /** Settles when the bundled fonts are ready (or have failed); screens wait for it. */
   readonly fonts: Promise<FontLoadResult>;
   /** The route the platform launched the app with; "/" for a normal start. */
