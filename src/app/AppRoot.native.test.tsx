@@ -70,6 +70,8 @@ describe('app root', () => {
     ['/about', 'About page', 'About'],
     ['/custompage_1716308160_845ccace24', 'Web view page', 'Seasonal Recipes'],
     ['/unknown', 'Dashboard page', 'Nestaro'],
+    ['/about/', 'About page', 'About'],
+    ['/%E0%A4%A', 'Dashboard page', 'Nestaro'],
   ])('launched with %p it opens the %s', async (launchRoute, label, title) => {
     const appServices = services(launchRoute);
     render(

@@ -27,7 +27,7 @@ import { createFeatureStates, statusObserver } from './featureStates';
 import { chooseLocale } from './localeRule';
 import { toPaperTheme } from './paperTheme';
 import { type NavigatorObserver, RouteObserver } from '../scope/routeObserver';
-import { buildRouteTable, entryForScreen, initialRoute } from './routeTable';
+import { buildRouteTable, entryForScreen, routeForAddress } from './routeTable';
 import { type AppServices } from '../scope/appServices';
 import { type StackRoute, stackChanges } from './stackChanges';
 
@@ -67,8 +67,23 @@ function stackOf(state: NavigationState | undefined): StackRoute[] {
   return (state?.routes ?? []).map((route) => ({ key: route.key, name: route.name }));
 }
 
+/**
+ * The address bar follows the navigator, and an address is read by the same rule as the launch
+ * address, so a malformed or unknown one opens the dashboard instead of failing in the navigator.
+ */
+function linkingFor(
+  dashboardRoute: string,
+  table: ReadonlyMap<string, PageEntry>,
+): LinkingOptions<ParamListBase> {
+  return {
+    prefixes: [],
+    config: { screens: Object.fromEntries([...table.keys()].map((route) => [route, route.slice(1)])) },
+    getStateFromPath: (path) => ({ routes: [{ name: routeForAddress(path, dashboardRoute, table).route }] }),
+  };
+}
+
 /** The root's state, created once when it mounts. */
-function createRootState(config: AppConfig, services: AppServices) {
+function createRootState(config: AppConfig, services: AppServices, launch: Props['launch']) {
   const routeObserver = new RouteObserver();
   const featureStates = createFeatureStates();
   const pageRouteObserver = new PageRouteObserver(config.pages, services.tracker);
@@ -84,27 +99,19 @@ function createRootState(config: AppConfig, services: AppServices) {
   const routeTable = buildRouteTable(config.pages);
   const screens = new Map([...routeTable].map(([route, entry]) => [route, screenFor(entry)]));
   const scope: AppScope = { config, routeObserver, services };
-  const launchRoute = services.launchRoute;
-  if (initialRoute(config.dashboardRoute, launchRoute, routeTable).isUnknownLaunchRoute) {
-    services.logger.devLog(`Launch route ${launchRoute} is not a page of the app; opening the dashboard`);
-  }
-  return { observers, routeTable, screens, scope, checkNotice: checkNoticeOnce(NO_NOTICE) };
-}
-
-function linkingFor(routes: readonly string[]): LinkingOptions<ParamListBase> {
-  return {
-    prefixes: [],
-    config: { screens: Object.fromEntries(routes.map((route) => [route, route.replace(/^\//, '')])) },
-  };
+  const start = routeForAddress(services.launchRoute, config.dashboardRoute, routeTable);
+  const linking = launch.isAddressFollowingNavigation
+    ? linkingFor(config.dashboardRoute, routeTable)
+    : undefined;
+  return { observers, screens, scope, start, linking, checkNotice: checkNoticeOnce(NO_NOTICE) };
 }
 
 /** The top of the app: scoped config and services, the route table, the navigator and its observers. */
 export function AppRoot({ config, services, launch }: Props) {
   const navigatorKey = useNavigationContainerRef<ParamListBase>();
-  const [root] = useState(() => createRootState(config, services));
+  const [root] = useState(() => createRootState(config, services, launch));
   const stack = useRef<StackRoute[]>([]);
   const locale = chooseLocale(services.locale.preferredLocales());
-  const start = initialRoute(config.dashboardRoute, services.launchRoute, root.routeTable);
 
   const observe = (state: NavigationState | undefined): void => {
     const next = stackOf(state);
@@ -140,9 +147,7 @@ export function AppRoot({ config, services, launch }: Props) {
               ref={navigatorKey}
               theme={navigationTheme}
               documentTitle={{ formatter: () => config.appName }}
-              linking={
-                launch.isAddressFollowingNavigation ? linkingFor([...root.routeTable.keys()]) : undefined
-              }
+              linking={root.linking}
               onReady={() => {
                 services.crash.registerNavigationContainer(navigatorKey);
                 observe(navigatorKey.getRootState());
@@ -150,7 +155,7 @@ export function AppRoot({ config, services, launch }: Props) {
               onStateChange={observe}
             >
               <Stack.Navigator
-                initialRouteName={start.route}
+                initialRouteName={root.start.route}
                 screenOptions={{ headerShown: false }}
                 screenLayout={({ children }) => (
                   <AppNoticeHolder navigatorKey={navigatorKey} check={root.checkNotice}>

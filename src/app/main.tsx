@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { type ReactNode, useEffect, useState } from 'react';
 import { buildAppConfig } from '../../generated/nestaro/appConfig';
+import { type AppConfig } from '../config/appConfig';
 import { launchInfo } from '../platform/launch';
 import { createLaunchScreen } from '../platform/splash';
 import { AppRoot } from './AppRoot';
@@ -10,6 +11,7 @@ import { BootSlot } from './bootSlot';
 import { createLanguageProviders } from './languageScope';
 import { parseSimulationSettings } from '../preview/simulationSettings';
 import { createPlatformPorts } from './platformPorts';
+import { buildRouteTable, routeForAddress } from './routeTable';
 import { type AppServices } from '../scope/appServices';
 import { startUp } from './startUp';
 
@@ -23,6 +25,17 @@ function FontGate({ services, children }: { services: AppServices; children: Rea
     });
   }, [services]);
   return isReady ? children : null;
+}
+
+/** Said here, once per process: the root's state is built twice under strict mode. */
+function noteUnknownLaunchAddress(config: AppConfig, services: AppServices): void {
+  const address = services.launchRoute;
+  const start = routeForAddress(address, config.dashboardRoute, buildRouteTable(config.pages));
+  if (start.isUnknownAddress) {
+    services.logger.devLog(
+      `Address ${JSON.stringify(address)} names no page of the app; opening the dashboard`,
+    );
+  }
 }
 
 /** The process's start: the composition root hands the real platform to the start-up sequence. */
@@ -42,13 +55,15 @@ export function main(): void {
         return <BootHost slot={slot} onRootMounted={launchScreen.hide} />;
       }),
     buildConfig: buildAppConfig,
-    mountRoot: (config, services) =>
+    mountRoot: (config, services) => {
+      noteUnknownLaunchAddress(config, services);
       slot.mount(
         <LanguageScope providers={createLanguageProviders(config.languageSource)}>
           <FontGate services={services}>
             <AppRoot config={config} services={services} launch={launchInfo} />
           </FontGate>
         </LanguageScope>,
-      ),
+      );
+    },
   });
 }

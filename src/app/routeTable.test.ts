@@ -2,7 +2,7 @@ import { type PageEntry } from '../config/catalogue';
 import { type PageSpec } from '../config/pageSpec';
 import { styleWithFamily } from '../platform/fonts/fontFaces';
 import { buildAppConfig } from '../../generated/nestaro/appConfig';
-import { buildRouteTable, entryForScreen, initialRoute } from './routeTable';
+import { buildRouteTable, entryForScreen, routeForAddress } from './routeTable';
 
 const config = buildAppConfig(styleWithFamily);
 const entry = (route: string, title: string): PageEntry => ({
@@ -34,18 +34,28 @@ describe('route table', () => {
   });
 });
 
-describe('initial route', () => {
+describe('route for an address', () => {
   const table = buildRouteTable(config.pages);
+  const page = '/custompage_1716308166_1463d53681';
   test.each([
     ['/', config.dashboardRoute, false],
     ['', config.dashboardRoute, false],
     ['/about', '/about', false],
-    ['/custompage_1716308166_1463d53681', '/custompage_1716308166_1463d53681', false],
+    ['/about/', '/about', false],
+    ['/about?adFill=0#top', '/about', false],
+    [page, page, false],
+    [`${page}/`, page, false],
+    ['/%61bout', '/about', false],
     ['/no-such-page', config.dashboardRoute, true],
-  ])('launch route %p opens %p', (launch, route, isUnknown) => {
-    expect(initialRoute(config.dashboardRoute, launch, table)).toEqual({
-      route,
-      isUnknownLaunchRoute: isUnknown,
-    });
+    ['//about', config.dashboardRoute, true],
+    [`//${page.slice(1)}`, config.dashboardRoute, true],
+    [`///${page.slice(1)}`, config.dashboardRoute, true],
+    ['/%E0%A4%A', config.dashboardRoute, true],
+    ['/about%', config.dashboardRoute, true],
+    ['/about//', config.dashboardRoute, true],
+    ['//', config.dashboardRoute, true],
+    ['/About', config.dashboardRoute, true],
+  ])('%p opens %p', (address, route, isUnknownAddress) => {
+    expect(routeForAddress(address, config.dashboardRoute, table)).toEqual({ route, isUnknownAddress });
   });
 });

@@ -15,17 +15,32 @@ export function entryForScreen(pages: readonly PageEntry[], builder: PageEntry):
   return findEntry(pages, builder.page.route) ?? builder;
 }
 
+/** The route an address opens; `isUnknownAddress` when it names no page and the dashboard stands in. */
+export type AddressRoute = { readonly route: string; readonly isUnknownAddress: boolean };
+
 /**
- * The dashboard, unless the platform launched the app with another route. A launch route the table
- * does not know cannot be opened; the app then starts on the dashboard.
+ * The one rule for what an address opens, at launch and in the navigator's linking alike. Only its
+ * path counts; a trailing "/" is dropped. "/" is a plain start on the dashboard; a path that names no
+ * page of the table, or that cannot be decoded, opens the dashboard too. Nothing here throws, so no
+ * address can leave the app without a screen.
  */
-export function initialRoute(
+export function routeForAddress(
+  address: string,
   dashboardRoute: string,
-  launchRoute: string,
   table: ReadonlyMap<string, PageEntry>,
-): { route: string; isUnknownLaunchRoute: boolean } {
-  if (launchRoute === '/' || launchRoute === '')
-    return { route: dashboardRoute, isUnknownLaunchRoute: false };
-  if (table.has(launchRoute)) return { route: launchRoute, isUnknownLaunchRoute: false };
-  return { route: dashboardRoute, isUnknownLaunchRoute: true };
+): AddressRoute {
+  const path = address.split(/[?#]/, 1)[0] ?? '';
+  if (path === '' || path === '/') return { route: dashboardRoute, isUnknownAddress: false };
+  const decoded = decodedOrNull(path);
+  const route = decoded !== null && decoded.endsWith('/') ? decoded.slice(0, -1) : decoded;
+  if (route !== null && table.has(route)) return { route, isUnknownAddress: false };
+  return { route: dashboardRoute, isUnknownAddress: true };
+}
+
+function decodedOrNull(path: string): string | null {
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return null;
+  }
 }
