@@ -5,7 +5,9 @@ import { createCrashClient } from '../platform/crash';
 import { createDeviceInfo } from '../platform/device';
 import { createFirebaseCore } from '../platform/firebase';
 import { createFontLoader } from '../platform/fonts';
+import { createHttpTransport } from '../platform/http';
 import { launchInfo } from '../platform/launch';
+import { createLifecycle } from '../platform/lifecycle';
 import { createLocaleSource } from '../platform/locale';
 import { logPort } from '../platform/log';
 import { createPreferencesPort } from '../platform/preferences';
@@ -31,6 +33,9 @@ export function createPlatformPorts(simulation: SimulationSettings): PlatformPor
     device: createDeviceInfo(simulation),
     firebase: createFirebaseCore(),
     analytics: createAnalyticsSdk(logPort.writeConsole),
+    http: createHttpTransport({ originOverride: simulation.telemetryOrigin ?? undefined }),
+    lifecycle: createLifecycle(),
+    random: Math.random,
     locale: createLocaleSource(),
     fonts: createFontLoader(),
     storeReview: createStoreReview({ isReviewDialogAvailable: simulation.isStoreReviewAvailable }),

@@ -7,6 +7,8 @@ import { type DeviceInfo } from '../platform/device/types';
 import { createFakeFirebase } from '../platform/firebase/fake';
 import { type FirebaseStart } from '../platform/firebase/types';
 import { createFakeFontLoader } from '../platform/fonts/fake';
+import { createFakeHttpTransport } from '../platform/http/fake';
+import { createFakeLifecycle } from '../platform/lifecycle/fake';
 import { createFakeLocaleSource } from '../platform/locale/fake';
 import { createFakeLogPort } from '../platform/log/fake';
 import { createFakePreferences } from '../platform/preferences/fake';
@@ -57,6 +59,9 @@ async function runStartUp({ sdkLevel = async () => 34, firebase = { kind: 'ok' }
       device,
       firebase: trace('firebase', firebaseCore),
       analytics: trace('analytics', analytics),
+      http: createFakeHttpTransport(),
+      lifecycle: createFakeLifecycle(),
+      random: () => 0.5,
       locale: createFakeLocaleSource([]),
       fonts: trace('fonts', createFakeFontLoader()),
       storeReview: createFakeStoreReview(),

@@ -10,6 +10,9 @@ import { type DeviceInfo } from '../platform/device/types';
 import { type FirebaseCore } from '../platform/firebase/types';
 import { styleWithFamily } from '../platform/fonts/fontFaces';
 import { type FontLoader } from '../platform/fonts/types';
+import { hashing } from '../platform/hashing';
+import { type HttpTransport } from '../platform/http/types';
+import { type Lifecycle } from '../platform/lifecycle/types';
 import { type LocaleSource } from '../platform/locale/types';
 import { createLogger, errorText } from '../platform/log/logger';
 import { type LogPort } from '../platform/log/types';
@@ -19,6 +22,7 @@ import { type UrlLauncher } from '../platform/urlLauncher/types';
 import { AnalyticsHub } from '../telemetry/analyticsHub';
 import { configureCrashScope, crashReportOptions, initCrashReporting } from '../telemetry/crashReporting';
 import { NavigationTracker } from '../telemetry/navigationTracker';
+import { TelemetryClient } from '../telemetry/telemetryClient';
 import { type AppServices, type MountRoot } from '../scope/appServices';
 
 export type PlatformPorts = {
@@ -29,6 +33,10 @@ export type PlatformPorts = {
   readonly device: DeviceInfo;
   readonly firebase: FirebaseCore;
   readonly analytics: AnalyticsSdk;
+  readonly http: HttpTransport;
+  readonly lifecycle: Lifecycle;
+  /** Uniform in [0, 1). */
+  readonly random: () => number;
   readonly locale: LocaleSource;
   readonly fonts: FontLoader;
   readonly storeReview: StoreReview;
@@ -77,6 +85,15 @@ export async function startUp({ ports, bindToolkit, buildConfig, mountRoot }: St
     reportError,
     preferences,
     analytics,
+    // Exists before the root mounts; the ads initialisation sets it up and sends the first ping.
+    telemetry: new TelemetryClient({
+      transport: ports.http,
+      clock: ports.clock,
+      lifecycle: ports.lifecycle,
+      hashing,
+      logger,
+      random: ports.random,
+    }),
     tracker: new NavigationTracker((name, parameters) => analytics.logEvent(name, parameters), reportError),
     rateApp: new RateAppPrompt({
       preferences,
@@ -97,7 +114,7 @@ export async function startUp({ ports, bindToolkit, buildConfig, mountRoot }: St
     void initialiseAds(config, { device: ports.device, logger, reportError }).finally(() => {
       // 8. However the ads ended, the app starts: all three in one turn, so the launch event is
       // sent before the first frame.
-      analytics.startFirebase();
+      analytics.startFirebase(services.tracker, preferences);
       // Once per process, beside the root's first frame: the prompt loads its stored conditions and
       // counts this launch. A React initialiser would run it twice under strict mode.
       void services.rateApp.setUp(config.rateApp);

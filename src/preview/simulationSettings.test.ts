@@ -7,7 +7,8 @@ test('no query: the defaults, no problems', () => {
 test('every setting read together, other keys ignored', () => {
   expect(
     parseSimulationSettings(
-      '?adFill=0.25&adLatencyMs=1200&consent=required&consentForm=0&storeReview=1&sdk=19&lang=fr',
+      '?adFill=0.25&adLatencyMs=1200&consent=required&consentForm=0&storeReview=1&sdk=19&lang=fr' +
+        '&telemetryOrigin=http://127.0.0.1:8123/',
     ).settings,
   ).toEqual({
     adFill: 0.25,
@@ -16,6 +17,7 @@ test('every setting read together, other keys ignored', () => {
     isConsentFormAvailable: false,
     isStoreReviewAvailable: true,
     sdkLevel: 19,
+    telemetryOrigin: 'http://127.0.0.1:8123',
   });
 });
 

@@ -1,4 +1,5 @@
 import { type ConsentStatus } from '../platform/ads/types';
+import { parseOrigin } from '../platform/http/originOverride';
 
 /** One setting of the preview's simulations: its query key, its default and how its text is read. */
 type Setting<T> = {
@@ -33,6 +34,16 @@ const SETTINGS = {
   isConsentFormAvailable: setting('consentForm', true, flag, '0 or 1'),
   /** `1` when the platform's in-app review dialog is available. */
   isStoreReviewAvailable: setting('storeReview', false, flag, '0 or 1'),
+  /**
+   * Sends telemetry requests to this origin (a local test server) instead of the configured host;
+   * the URLs are built and logged as always.
+   */
+  telemetryOrigin: setting<string | null>(
+    'telemetryOrigin',
+    null,
+    (t) => parseOrigin(t) ?? undefined,
+    'an origin such as http://127.0.0.1:8080',
+  ),
   /** The Android SDK (API) level the preview pretends to run on. */
   sdkLevel: setting('sdk', 34, positiveInteger, 'a whole number above 0'),
 };

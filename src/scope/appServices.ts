@@ -11,6 +11,7 @@ import { type UrlLauncher } from '../platform/urlLauncher/types';
 import { type AnalyticsHub } from '../telemetry/analyticsHub';
 import { type ErrorReporter } from '../telemetry/crashReporting';
 import { type NavigationTracker } from '../telemetry/navigationTracker';
+import { type TelemetryClient } from '../telemetry/telemetryClient';
 
 /** The app-wide services, created once per process by start-up and handed to the root. */
 export type AppServices = {
@@ -21,6 +22,8 @@ export type AppServices = {
   /** The one preferences store, asked for at the start; readers wait for it. */
   readonly preferences: Promise<PreferencesStore>;
   readonly analytics: AnalyticsHub;
+  /** The one telemetry client; live once the ads initialisation has set it up. */
+  readonly telemetry: TelemetryClient;
   readonly tracker: NavigationTracker;
   readonly rateApp: RateAppPrompt;
   readonly locale: LocaleSource;

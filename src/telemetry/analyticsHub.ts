@@ -1,8 +1,11 @@
 import { type AppConfig } from '../config/appConfig';
 import { launchParameters } from '../config/derived';
-import { type AnalyticsSdk } from '../platform/analytics/types';
+import { type AnalyticsEvent, type AnalyticsSdk } from '../platform/analytics/types';
 import { type FirebaseCore } from '../platform/firebase/types';
 import { type Logger } from '../platform/log/logger';
+import { type PreferencesStore } from '../platform/preferences/types';
+import { createFirebaseAnalyticsListener } from './firebaseAnalyticsListener';
+import { type NavigationListener } from './navigationTracker';
 
 export const LAUNCH_EVENT = 'v3-app-launch';
 
@@ -23,13 +26,28 @@ export class AnalyticsHub {
     }
   }
 
-  /** Starts the Firebase core; true when it is running. A failure only writes two log entries. */
-  startFirebase(): boolean {
+  /**
+   * Starts the Firebase core and, once it runs, adds the Firebase Analytics listener to the tracker
+   * (after it has read its preference). A failure only writes two log entries and adds no listener.
+   */
+  startFirebase(
+    tracker: { addListener(listener: NavigationListener): void },
+    preferences: Promise<PreferencesStore>,
+  ): void {
     const result = this.firebase.startDefaultApp();
-    if (result.kind === 'ok') return true;
-    this.logger.devLog('Firebase init(analytics) failed');
-    this.logger.devLog(result.message);
-    return false;
+    if (result.kind === 'error') {
+      this.logger.devLog('Firebase init(analytics) failed');
+      this.logger.devLog(result.message);
+      return;
+    }
+    void createFirebaseAnalyticsListener(preferences, this.logger).then((listener) =>
+      tracker.addListener(listener),
+    );
+  }
+
+  /** What the SDK has taken so far, for the preview's inspector; empty on Android. */
+  sentEvents(): readonly AnalyticsEvent[] {
+    return this.sdk.sentEvents();
   }
 
   /** Starts Flurry, applies its settings in order and sends the launch event. */

@@ -25,7 +25,13 @@ const json = (body: unknown, status = 200): HttpResult => ({
 /** Lets every pending promise callback run. */
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
-async function setUp({ settings = SETTINGS, answers = [json({})], random = () => 0.5 } = {}) {
+type Options = {
+  settings?: TelemetrySettings;
+  answers?: (HttpResult | (() => Promise<HttpResult>))[];
+  random?: () => number;
+};
+
+async function setUp({ settings = SETTINGS, answers = [json({})], random = () => 0.5 }: Options = {}) {
   const clock = createFakeClock(START_MS);
   const transport = createFakeHttpTransport();
   transport.answerWith(...answers);

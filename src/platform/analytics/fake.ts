@@ -13,5 +13,12 @@ export function createFakeAnalyticsSdk(): FakeAnalyticsSdk {
     setUserId: (v) => calls.push(['setUserId', v]),
     setVersionName: (v) => calls.push(['setVersionName', v]),
     logEvent: (name, parameters) => calls.push(['logEvent', name, parameters]),
+    sentEvents: () =>
+      calls
+        .filter((call) => call[0] === 'logEvent')
+        .map(([, name, parameters]) => ({
+          name: String(name),
+          parameters: parameters as Record<string, string>,
+        })),
   };
 }

@@ -12,4 +12,5 @@ export const createAnalyticsSdk: CreateAnalyticsSdk = () => ({
   logEvent: (name, parameters) => {
     Flurry.logEvent(name, { ...parameters });
   },
+  sentEvents: () => [],
 });

@@ -1,12 +1,13 @@
-import { type CreateAnalyticsSdk } from './types';
+import { type AnalyticsEvent, type CreateAnalyticsSdk } from './types';
 
 /**
  * The preview's local event sink: the SDK has no web build, so every call is recorded and printed
- * to the console, where the inspector and the browser tests read it. Events before `start` are
- * dropped, as the SDK drops them.
+ * to the console as one line per call, where the browser tests read it; each event is also kept in
+ * a list for the inspector. Events before `start` are dropped, as the SDK drops them.
  */
 export const createAnalyticsSdk: CreateAnalyticsSdk = (print) => {
   let started = false;
+  const events: AnalyticsEvent[] = [];
   const note = (call: string, ...args: unknown[]): void =>
     print(`[analytics] ${call} ${JSON.stringify(args)}`);
   return {
@@ -22,7 +23,9 @@ export const createAnalyticsSdk: CreateAnalyticsSdk = (print) => {
     setVersionName: (versionName) => note('setVersionName', versionName),
     logEvent: (name, parameters) => {
       if (!started) return;
+      events.push({ name, parameters: { ...parameters } });
       note('logEvent', name, parameters);
     },
+    sentEvents: () => [...events],
   };
 };

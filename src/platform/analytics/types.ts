@@ -1,5 +1,7 @@
 export type AnalyticsKeys = { readonly android: string; readonly ios: string };
 
+export type AnalyticsEvent = { readonly name: string; readonly parameters: Readonly<Record<string, string>> };
+
 /** The Flurry SDK as the app uses it. Calls return at once; the SDK's own status is not reported. */
 export type AnalyticsSdk = {
   start(keys: AnalyticsKeys): void;
@@ -9,6 +11,11 @@ export type AnalyticsSdk = {
   setUserId(userId: string): void;
   setVersionName(versionName: string): void;
   logEvent(name: string, parameters: Readonly<Record<string, string>>): void;
+  /**
+   * The events taken so far, oldest first, for the preview's inspector. On Android the SDK keeps
+   * them and this list stays empty.
+   */
+  sentEvents(): readonly AnalyticsEvent[];
 };
 
 /** Builds the SDK; the preview prints what it records through `print`, Android ignores it. */

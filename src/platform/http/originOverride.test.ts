@@ -1,0 +1,21 @@
+import { parseOrigin, withOrigin } from './originOverride';
+
+test.each([
+  ['http://127.0.0.1:8080', 'http://127.0.0.1:8080'],
+  ['http://127.0.0.1:8080/', 'http://127.0.0.1:8080'],
+  [' https://localhost ', 'https://localhost'],
+  ['http://127.0.0.1:8080/v3', null],
+  ['ftp://127.0.0.1', null],
+  ['127.0.0.1:8080', null],
+  ['', null],
+])('the setting %p names the origin %p', (text, origin) => {
+  expect(parseOrigin(text)).toBe(origin);
+});
+
+test.each([
+  ['https://telemetry.example.test/v3/ping/?_v=3&a=k&l=1', 'http://127.0.0.1:9/v3/ping/?_v=3&a=k&l=1'],
+  ['https://user@telemetry.example.test:8443/v3/event/?t=1#x', 'http://127.0.0.1:9/v3/event/?t=1#x'],
+  ['https://telemetry.example.test', 'http://127.0.0.1:9'],
+])('%s is sent to %s', (url, sent) => {
+  expect(withOrigin(url, 'http://127.0.0.1:9')).toBe(sent);
+});
