@@ -45,6 +45,8 @@ export default tseslint.config(
       'coverage/**',
       'e2e/artifacts/**',
       'e2e/.preview/**',
+      'bench/.build/**',
+      'bench/blank-app/**',
       'generated/**/downloaded_assets/**',
       'generated/**/assets/**',
       'babel.config.js',

@@ -1,0 +1,79 @@
+// Builds what the benchmarks measure, side by side in one run: the runtime's web and Android
+// exports, the same for the blank app on the same stack, and a static page with the card images.
+import { spawnSync } from 'node:child_process';
+import { copyFileSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { buildPreview } from '../../scripts/previewBuild.mjs';
+
+function expoExport({ projectDir, platform, outputDir, projectRoot }) {
+  rmSync(outputDir, { recursive: true, force: true });
+  const cli = path.join(projectRoot, 'node_modules', 'expo', 'bin', 'cli');
+  const result = spawnSync(
+    process.execPath,
+    [cli, 'export', '--platform', platform, '--output-dir', outputDir],
+    {
+      cwd: projectDir,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    },
+  );
+  if (result.status !== 0) throw new Error(`expo export --platform ${platform} failed in ${projectDir}`);
+}
+
+/**
+ * A plain HTML page with the dashboard's images (the card covers in a four-column grid, the
+ * background behind them): the browser's floor for drawing the same pictures.
+ */
+function writeStaticPage({ dir, images, background }) {
+  mkdirSync(dir, { recursive: true });
+  copyFileSync(background, path.join(dir, `background${path.extname(background)}`));
+  const tiles = images
+    .map(({ file, columnSpan }, index) => {
+      const name = `card-${index}${path.extname(file)}`;
+      copyFileSync(file, path.join(dir, name));
+      return `<div class="tile" style="grid-column: span ${columnSpan}"><img src="${name}" alt="Card ${index + 1}"></div>`;
+    })
+    .join('\n');
+  writeFileSync(
+    path.join(dir, 'index.html'),
+    `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
+<title>Static cards</title><style>
+body{margin:0;font-family:sans-serif;background:url(background${path.extname(background)}) center/cover}.grid{display:grid;grid-template-columns:repeat(4,1fr)}
+.tile{margin:5px;border:2px solid #000;border-radius:5px;overflow:hidden;aspect-ratio:2/1}
+.tile img{width:100%;height:100%;object-fit:cover;display:block}
+</style></head><body><div class="grid">${tiles}</div></body></html>\n`,
+  );
+}
+
+/** Where each build lands under buildDir. */
+export function buildPaths(buildDir) {
+  return {
+    oursWeb: path.join(buildDir, 'ours-web'),
+    oursAndroid: path.join(buildDir, 'ours-android'),
+    blankWeb: path.join(buildDir, 'blank-web'),
+    blankAndroid: path.join(buildDir, 'blank-android'),
+    staticPage: path.join(buildDir, 'static'),
+  };
+}
+
+/**
+ * Everything the run needs under buildDir. `dashboardImages` are the packaged files of the
+ * dashboard's card covers, in grid order, and of its background, for the static page.
+ */
+export function buildAll({ projectRoot, buildDir, dashboardImages, log }) {
+  const blankDir = path.join(projectRoot, 'bench', 'blank-app');
+  const out = buildPaths(buildDir);
+  log('bench: exporting the runtime (web)');
+  rmSync(out.oursWeb, { recursive: true, force: true });
+  if (!buildPreview({ projectRoot, distDir: out.oursWeb, shouldExport: true, log })) {
+    throw new Error('the runtime web export failed');
+  }
+  log('bench: exporting the runtime (android)');
+  expoExport({ projectDir: projectRoot, platform: 'android', outputDir: out.oursAndroid, projectRoot });
+  log('bench: exporting the blank app (web, android)');
+  expoExport({ projectDir: blankDir, platform: 'web', outputDir: out.blankWeb, projectRoot });
+  expoExport({ projectDir: blankDir, platform: 'android', outputDir: out.blankAndroid, projectRoot });
+  rmSync(out.staticPage, { recursive: true, force: true });
+  writeStaticPage({ dir: out.staticPage, ...dashboardImages });
+  return out;
+}

@@ -1,0 +1,29 @@
+// Node-side scale measures: the record's build, the route table and the card resolution for
+// generated apps of growing size (the grid placement joins them once it is importable).
+import { buildScaledAppConfig } from './scaledApp.ts';
+import { buildRouteTable } from '../../src/app/routeTable.ts';
+import { resolveDashboardCards } from '../../src/config/catalogue.ts';
+import { ResolvedCards } from '../../src/config/pageSpec.ts';
+
+const styler = (family, base) => ({ ...base, fontFamily: family });
+
+function dashboardOf(config) {
+  return config.pages.find((entry) => entry.page.kind === 'dashboard').page;
+}
+
+/** name → (n) → { setUp, work }: setUp runs outside the timing, work inside. */
+export const SCALE_MEASURES = {
+  'AppConfig build': (n) => ({ work: () => buildScaledAppConfig(styler, n) }),
+  'route table': (n) => {
+    const config = buildScaledAppConfig(styler, n);
+    return { work: () => buildRouteTable(config.pages) };
+  },
+  'card resolution': (n) => {
+    const config = buildScaledAppConfig(styler, n);
+    const dashboard = dashboardOf(config);
+    // The result is cached on the spec; each call resolves for a copy with an empty cache.
+    return {
+      work: () => resolveDashboardCards(config.pages, { ...dashboard, resolvedCards: new ResolvedCards() }),
+    };
+  },
+};
