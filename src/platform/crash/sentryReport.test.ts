@@ -1,0 +1,90 @@
+import { type IncomingMessage, createServer } from 'node:http';
+import { type AddressInfo } from 'node:net';
+import * as Sentry from '@sentry/react-native';
+import { buildAppConfig } from '../../../generated/nestaro/appConfig';
+import { configureCrashScope, crashReportOptions, initCrashReporting } from '../../telemetry/crashReporting';
+import { styleWithFamily } from '../fonts/fontFaces';
+import { createSentryClient } from './sentryClient';
+
+// The real Sentry SDK, started with the app's own options and scope, reports to a collector on
+// loopback; the collector reads the envelope as Sentry's ingest would.
+
+type Envelope = { readonly header: Record<string, unknown>; readonly items: Record<string, unknown>[][] };
+
+function parseEnvelope(body: string): Envelope {
+  const [header, ...lines] = body.split('\n').filter((line) => line !== '');
+  const items: Record<string, unknown>[][] = [];
+  for (let i = 0; i + 1 < lines.length; i += 2)
+    items.push([JSON.parse(lines[i]!), JSON.parse(lines[i + 1]!)]);
+  return { header: JSON.parse(header!) as Record<string, unknown>, items };
+}
+
+async function startCollector() {
+  const envelopes: Envelope[] = [];
+  const server = createServer((request: IncomingMessage, response) => {
+    const chunks: Buffer[] = [];
+    request.on('data', (chunk: Buffer) => chunks.push(chunk));
+    request.on('end', () => {
+      envelopes.push(parseEnvelope(Buffer.concat(chunks).toString('utf8')));
+      response.writeHead(200, { 'Content-Type': 'application/json' }).end('{}');
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    envelopes,
+    dsn: `http://0123456789abcdef0123456789abcdef@127.0.0.1:${port}/42`,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+test('a report made after start-up reaches the collector with the release, user, tags and context', async () => {
+  const collector = await startCollector();
+  const config = buildAppConfig(styleWithFamily);
+  const client = createSentryClient(() => ({}));
+  // Sampling keeps an event when the draw is at most the rate: 0.5 is dropped, 0.05 is kept.
+  const draw = jest.spyOn(Math, 'random');
+  try {
+    await initCrashReporting(
+      client,
+      () => ({ ...crashReportOptions(config), dsn: collector.dsn }),
+      () => undefined,
+    );
+    configureCrashScope(client, config);
+    draw.mockReturnValue(0.5);
+    await client.captureError(new Error('dropped by sampling'), { key: 'exception', value: 'first' });
+    draw.mockReturnValue(0.05);
+    await client.captureError(new Error('navigation failed'), {
+      key: 'exception',
+      value: 'Error when navigating to about_activity',
+    });
+    await Sentry.flush();
+    for (let i = 0; i < 100 && collector.envelopes.length === 0; i++)
+      await new Promise((r) => setTimeout(r, 20));
+
+    const events = collector.envelopes.flatMap((envelope) =>
+      envelope.items.filter(([item]) => item?.type === 'event').map(([, event]) => event!),
+    );
+    expect(events).toHaveLength(1);
+    expect(events[0]).toMatchObject({
+      release: 'com.Kestrovan.Nestaro+1.0.0+1001@2.78.2',
+      user: { id: '33926' },
+      tags: {
+        builderVersion: '2.78.2',
+        appId: 'com.Kestrovan.Nestaro',
+        appVersion: '1.0.0',
+        versionCode: '1001',
+      },
+      extra: { exception: 'Error when navigating to about_activity' },
+      exception: { values: [expect.objectContaining({ type: 'Error', value: 'navigation failed' })] },
+    });
+  } finally {
+    draw.mockRestore();
+    await Sentry.close();
+    await collector.close();
+  }
+});
