@@ -1,8 +1,8 @@
 import { type DashboardSpec } from '../config/pageSpec';
-import { PageScaffold } from './PageScaffold';
+import { DashboardScaffold } from './scaffold/DashboardScaffold';
 import { type ScreenNavigation } from './screenProps';
 
-/** The home screen; its card grid grows here. */
+/** The home screen: the card grid under its scroll-away header. */
 export function DashboardPage({ spec, navigation }: { spec: DashboardSpec; navigation: ScreenNavigation }) {
-  return <PageScaffold spec={spec} canGoBack={navigation.canGoBack} onBack={navigation.goBack} />;
+  return <DashboardScaffold spec={spec} navigation={navigation} />;
 }

@@ -1,8 +1,7 @@
 import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { type AppBarAction, type PageSpec, pageKindLabel } from '../config/pageSpec';
-import { findEntry } from '../config/catalogue';
-import { useAppConfig, useServices } from '../scope/appScope';
+import { type PageSpec, pageKindLabel } from '../config/pageSpec';
+import { useActionOpener } from './scaffold/actionOpener';
 import { type DrawerFrame } from './scaffold/drawerSlot';
 import { ScaffoldFrame } from './scaffold/ScaffoldFrame';
 import { TopBar } from './scaffold/TopBar';
@@ -22,17 +21,7 @@ type Props = {
 
 /** The frame of web content pages and the About page: their top bar over their content. */
 export function PageScaffold({ spec, canGoBack, onBack, push, drawer, children }: Props) {
-  const config = useAppConfig();
-  const { tracker, logger } = useServices();
-
-  const openAction = (action: AppBarAction): void => {
-    const target = findEntry(config.pages, action.route)?.page;
-    if (!target || !push) {
-      logger.devLog(`Top bar action ${action.route} names no page that can be opened here`);
-      return;
-    }
-    tracker.navigateTo(target, push);
-  };
+  const openAction = useActionOpener(push);
 
   return (
     <ScaffoldFrame spec={spec} label={pageKindLabel(spec)} drawer={drawer}>

@@ -1,0 +1,59 @@
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type CardFace } from '../../config/cardSpec';
+import { packagedImage } from '../scaffold/packagedImage';
+import { toTextStyle } from '../../platform/fonts/toTextStyle';
+import { CardSurface } from './CardSurface';
+
+export const CAPTION_MIN_HEIGHT = 67;
+const TITLE_GAP = 2.5;
+const RIPPLE = { color: 'rgba(255, 255, 255, 0.3)', foreground: true } as const;
+
+/** A page or link card: its cover picture with the caption at the bottom, one button named by its title. */
+export function CoverCard({ face, onPress }: { readonly face: CardFace; readonly onPress: () => void }) {
+  return (
+    <CardSurface box={face}>
+      <Pressable
+        role="button"
+        accessibilityLabel={face.title}
+        onPress={onPress}
+        android_ripple={RIPPLE}
+        style={({ pressed }) => [styles.fill, pressed && Platform.OS !== 'android' ? styles.pressed : null]}
+      >
+        <Image
+          testID="card-image"
+          source={packagedImage(face.image)}
+          resizeMode="cover"
+          style={StyleSheet.absoluteFill}
+          accessibilityIgnoresInvertColors
+        />
+        <View style={styles.caption} testID="card-caption">
+          <Text style={toTextStyle(face.titleStyle)}>{face.title}</Text>
+          <View style={styles.gap} />
+          {face.subtitle !== undefined ? (
+            <Text style={toTextStyle(face.subtitleStyle)}>{face.subtitle}</Text>
+          ) : null}
+        </View>
+      </Pressable>
+    </CardSurface>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // The ripple is Android's ink; the preview shows a press by a short dim instead.
+  pressed: { opacity: 0.85 },
+  caption: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    minHeight: CAPTION_MIN_HEIGHT,
+    paddingLeft: 15,
+    paddingTop: 8,
+    paddingRight: 15,
+    paddingBottom: 15,
+    backgroundColor: 'transparent',
+    alignItems: 'flex-start',
+  },
+  gap: { height: TITLE_GAP },
+});

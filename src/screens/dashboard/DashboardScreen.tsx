@@ -1,0 +1,127 @@
+import { useCallback, useMemo, useState } from 'react';
+import { Animated, type LayoutChangeEvent, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { type LinkCard, type PageCard } from '../../config/cardSpec';
+import { resolveDashboardCards } from '../../config/catalogue';
+import { type DashboardSpec } from '../../config/pageSpec';
+import { type AppTheme, type PageTheme } from '../../config/theme';
+import { errorText } from '../../platform/log/logger';
+import { useAppConfig, useServices } from '../../scope/appScope';
+import { useActionOpener } from '../scaffold/actionOpener';
+import { TOOLBAR_HEIGHT, barLook } from '../scaffold/topBarRules';
+import { launchExternal } from '../webContent/launchExternal';
+import { type ScreenNavigation } from '../screenProps';
+import { DashboardGrid, type GridViewport } from './DashboardGrid';
+import { DashboardHeader } from './DashboardHeader';
+import { DASHBOARD_STORAGE_KEY, type PageStorage } from './pageStorage';
+
+type Props = {
+  readonly spec: DashboardSpec;
+  readonly theme: AppTheme | PageTheme;
+  readonly navigation: ScreenNavigation;
+  readonly storage: PageStorage;
+  readonly hasDrawer: boolean;
+  readonly openDrawer: () => void;
+};
+
+/** The built part of the grid follows the scroll in steps of this share of a screen, not every pixel. */
+const VIEWPORT_STEP_SCREENS = 0.25;
+
+/** The home screen's body: the header that scrolls away over the card grid. */
+export function DashboardScreen({ spec, theme, navigation, storage, hasDrawer, openDrawer }: Props) {
+  const config = useAppConfig();
+  const { tracker, urlLauncher, logger } = useServices();
+  const insets = useSafeAreaInsets();
+  const window = useWindowDimensions();
+  const cards = resolveDashboardCards(config.pages, spec);
+  const headerHeight = insets.top + Math.max(TOOLBAR_HEIGHT, spec.headerHeight);
+
+  const [restoredOffset] = useState(() => storage.read(DASHBOARD_STORAGE_KEY) ?? 0);
+  const [scrollY] = useState(() => new Animated.Value(restoredOffset));
+  const [size, setSize] = useState({ width: window.width, height: window.height });
+  const [offsetStep, setOffsetStep] = useState(0);
+  const [isScrolledUnder, setScrolledUnder] = useState(restoredOffset > 0);
+
+  const step = Math.max(1, size.height * VIEWPORT_STEP_SCREENS);
+  const viewport: GridViewport = { top: offsetStep * step - headerHeight, height: size.height + step };
+  // Not floating: the header moves exactly with the first stretch of the scroll and returns only at
+  // the top; an overscroll past the top leaves it at rest.
+  const shift = useMemo(
+    () =>
+      scrollY.interpolate({
+        inputRange: [0, headerHeight],
+        outputRange: [0, -headerHeight],
+        extrapolate: 'clamp',
+      }),
+    [scrollY, headerHeight],
+  );
+
+  const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+    useNativeDriver: true,
+    listener: (event: { nativeEvent: { contentOffset: { y: number } } }) => {
+      const y = event.nativeEvent.contentOffset.y;
+      storage.write(DASHBOARD_STORAGE_KEY, y);
+      setScrolledUnder(y > 0);
+      setOffsetStep(Math.floor(Math.max(0, y) / step));
+    },
+  });
+
+  const onLayout = (event: LayoutChangeEvent): void => {
+    const { width, height } = event.nativeEvent.layout;
+    setSize((before) => (before.width === width && before.height === height ? before : { width, height }));
+  };
+
+  const onOpenPage = useCallback(
+    (card: PageCard) => tracker.navigateTo(card.target, navigation.push),
+    [tracker, navigation.push],
+  );
+  // Nothing is shown when no application takes the address: the failure is a log line.
+  const onOpenLink = useCallback(
+    (card: LinkCard) => {
+      launchExternal(urlLauncher, card.url).catch((error: unknown) => logger.devLog(errorText(error)));
+    },
+    [urlLauncher, logger],
+  );
+  const openAction = useActionOpener(navigation.push);
+
+  return (
+    <View style={styles.fill}>
+      <Animated.ScrollView
+        testID="dashboard-cards"
+        style={styles.fill}
+        contentOffset={{ x: 0, y: restoredOffset }}
+        onLayout={onLayout}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        // Drags and the overscroll effect work even when every card fits on the screen.
+        alwaysBounceVertical
+        overScrollMode="always"
+      >
+        <View style={{ height: headerHeight }} />
+        <DashboardGrid
+          cards={cards}
+          columns={spec.columns}
+          width={size.width}
+          viewport={viewport}
+          onOpenPage={onOpenPage}
+          onOpenLink={onOpenLink}
+        />
+      </Animated.ScrollView>
+      <DashboardHeader
+        spec={spec}
+        look={barLook(theme)}
+        shift={shift}
+        isScrolledUnder={isScrolledUnder}
+        hasDrawer={hasDrawer}
+        canGoBack={navigation.canGoBack}
+        onBack={navigation.goBack}
+        onOpenDrawer={openDrawer}
+        onAction={openAction}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,35 @@
+import { useState } from 'react';
+import { type DashboardSpec } from '../../config/pageSpec';
+import { DashboardScreen } from '../dashboard/DashboardScreen';
+import { PageStorage } from '../dashboard/pageStorage';
+import { type ScreenNavigation } from '../screenProps';
+import { type DrawerFrame } from './drawerSlot';
+import { ScaffoldFrame } from './ScaffoldFrame';
+
+type Props = {
+  readonly spec: DashboardSpec;
+  readonly navigation: ScreenNavigation;
+  readonly drawer?: DrawerFrame;
+};
+
+export const DASHBOARD_LABEL = 'Dashboard page';
+
+/** The dashboard's frame: the shared one around the dashboard screen, which draws its own header. */
+export function DashboardScaffold({ spec, navigation, drawer }: Props) {
+  // Lives with the screen, so the grid's offset survives the card area being built again.
+  const [storage] = useState(() => new PageStorage());
+  return (
+    <ScaffoldFrame spec={spec} label={DASHBOARD_LABEL} drawer={drawer}>
+      {({ theme, hasDrawer, openDrawer }) => (
+        <DashboardScreen
+          spec={spec}
+          theme={theme}
+          navigation={navigation}
+          storage={storage}
+          hasDrawer={hasDrawer}
+          openDrawer={openDrawer}
+        />
+      )}
+    </ScaffoldFrame>
+  );
+}

@@ -1,0 +1,174 @@
+import { type ReactNode } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { type AppBarAction, type PageSpec, type WebPageSpec } from '../../config/pageSpec';
+import { type PageTheme } from '../../config/theme';
+import { PageScaffold } from '../PageScaffold';
+import { type DrawerFrameProps } from './drawerSlot';
+import { FAKE_STATUS_BAR_INSET, NESTARO, createScreenScope } from './screenTestScope';
+
+const webPage = NESTARO.pages.find((entry) => entry.page.kind === 'webPage')!.page as WebPageSpec;
+const about = NESTARO.pages.find((entry) => entry.page.kind === 'about')!.page;
+const [first, second, third, fourth] = NESTARO.pages.map((entry) => entry.page);
+
+const action = (page: PageSpec): AppBarAction => ({
+  icon: { codePoint: 0xf1c9, fontFamily: 'FontAwesome5' },
+  tooltip: `Open ${page.title}`,
+  route: page.route,
+});
+
+function renderScaffold(spec: PageSpec, options: { canGoBack?: boolean; drawer?: boolean } = {}) {
+  const scope = createScreenScope();
+  const backs: number[] = [];
+  const drawerOpens: number[] = [];
+  function FakeDrawer({ children }: DrawerFrameProps) {
+    return <>{children(() => drawerOpens.push(1))}</>;
+  }
+  const element = (body: ReactNode = <Text>content</Text>) => (
+    <PageScaffold
+      spec={spec}
+      canGoBack={options.canGoBack ?? true}
+      onBack={() => backs.push(1)}
+      push={scope.push}
+      drawer={options.drawer ? FakeDrawer : undefined}
+    >
+      {body}
+    </PageScaffold>
+  );
+  const view = render(element(), { wrapper: scope.Wrapper });
+  return { ...scope, ...view, backs, drawerOpens, element };
+}
+
+const topBarStyle = () => StyleSheet.flatten(screen.getByTestId('top-bar').props.style);
+
+describe('page scaffold on Android', () => {
+  test.each<[string, Partial<PageSpec>, { canGoBack: boolean; drawer: boolean }, 'menu' | 'back' | 'none']>([
+    [
+      '"drawer" with a drawer: the menu button',
+      { navigationStyle: 'drawer' },
+      { canGoBack: true, drawer: true },
+      'menu',
+    ],
+    [
+      '"drawer" with no drawer to give: falls back to back',
+      { navigationStyle: 'drawer' },
+      { canGoBack: true, drawer: false },
+      'back',
+    ],
+    [
+      '"none": nothing, even with a screen to go back to',
+      { navigationStyle: 'none' },
+      { canGoBack: true, drawer: true },
+      'none',
+    ],
+    ['"backButton": back', { navigationStyle: 'backButton' }, { canGoBack: true, drawer: true }, 'back'],
+    ['the About page\'s "null" behaves like back', {}, { canGoBack: true, drawer: false }, 'back'],
+    [
+      'any other text behaves like back',
+      { navigationStyle: 'tabs' },
+      { canGoBack: true, drawer: false },
+      'back',
+    ],
+    [
+      'back with nowhere to go back to: nothing',
+      { navigationStyle: 'backButton' },
+      { canGoBack: false, drawer: false },
+      'none',
+    ],
+  ])('leading button, %s', (_, override, options, expected) => {
+    const { backs, drawerOpens } = renderScaffold({ ...about, ...override } as PageSpec, options);
+
+    const menu = screen.queryByLabelText('Open navigation menu');
+    const back = screen.queryByLabelText('Back');
+    expect([menu !== null, back !== null]).toEqual([expected === 'menu', expected === 'back']);
+    if (menu) fireEvent.press(menu);
+    if (back) fireEvent.press(back);
+    expect([drawerOpens.length, backs.length]).toEqual([
+      expected === 'menu' ? 1 : 0,
+      expected === 'back' ? 1 : 0,
+    ]);
+  });
+
+  test('the title is the heading of the screen, which carries its kind as a label', () => {
+    renderScaffold(webPage);
+    expect(screen.getByRole('header', { name: webPage.title })).toBeTruthy();
+    expect(screen.getByLabelText('Web view page').props.role).toBe('region');
+  });
+
+  test('three actions all sit in the bar, with no overflow menu', () => {
+    renderScaffold({ ...webPage, actions: [action(first!), action(second!), action(third!)] });
+    for (const page of [first!, second!, third!])
+      expect(screen.getByLabelText(`Open ${page.title}`)).toBeTruthy();
+    expect(screen.queryByLabelText('More options')).toBeNull();
+  });
+
+  test('four actions: two in the bar, the third and fourth in the overflow menu, which opens their pages', async () => {
+    const { moves } = renderScaffold({
+      ...webPage,
+      actions: [action(first!), action(second!), action(third!), action(fourth!)],
+    });
+    expect(screen.getByLabelText(`Open ${first!.title}`)).toBeTruthy();
+    expect(screen.getByLabelText(`Open ${second!.title}`)).toBeTruthy();
+    expect(screen.queryByText(`Open ${third!.title}`)).toBeNull();
+
+    fireEvent.press(screen.getByLabelText('More options'));
+    expect(await screen.findByText(`Open ${third!.title}`)).toBeTruthy();
+    expect(screen.getByText(`Open ${fourth!.title}`)).toBeTruthy();
+    fireEvent.press(screen.getByText(`Open ${fourth!.title}`));
+    await waitFor(() => expect(screen.queryByText(`Open ${third!.title}`)).toBeNull());
+
+    expect(moves.tracked.map((page) => page.route)).toEqual([fourth!.route]);
+    expect(moves.pushed).toEqual([fourth!.route]);
+  });
+
+  test.each([
+    ['alpha 255', 0xffff1b00, 4],
+    ['alpha 254', 0xfeff1b00, 0],
+  ])('a bar colour of %s gives elevation %s', (_, backgroundColor, elevation) => {
+    const theme = webPage.theme!;
+    const withBar: PageTheme = { ...theme, topBar: { ...theme.topBar, backgroundColor } };
+    renderScaffold({ ...webPage, theme: withBar });
+    expect(topBarStyle().elevation).toBe(elevation);
+  });
+
+  test('the top bar is the status-bar inset plus 56 high, the toolbar below the inset', () => {
+    renderScaffold(webPage);
+    expect(topBarStyle().height).toBe(FAKE_STATUS_BAR_INSET + 56);
+    const header = StyleSheet.flatten(screen.getByTestId('appbar-header-root-layer').props.style);
+    expect(header.paddingTop).toBe(FAKE_STATUS_BAR_INSET);
+  });
+
+  test('the About page, with no theme of its own, takes the app theme: primary bar, its background', () => {
+    renderScaffold(about);
+    expect(topBarStyle().backgroundColor).toBe('rgb(32, 97, 80)');
+    const page = StyleSheet.flatten(screen.getByLabelText('About page').props.style);
+    expect(page.backgroundColor).toBe('rgb(241, 247, 245)');
+  });
+
+  test.each([
+    ['a web page holds the banner slot', webPage, true],
+    ['the About page has an empty bottom bar of no size', about, false],
+  ])('%s', (_, spec, hasBanner) => {
+    renderScaffold(spec);
+    expect(screen.queryByTestId('banner-slot') !== null).toBe(hasBanner);
+    const bar = StyleSheet.flatten(screen.getByTestId('bottom-bar').props.style);
+    if (!hasBanner) expect([bar.width, bar.height]).toEqual([0, 0]);
+  });
+
+  test('the rate prompt is checked after the frame of every build, and not for a screen gone before it', async () => {
+    const { checks, rerender, element, unmount } = renderScaffold(webPage);
+    const nextFrame = () =>
+      act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
+    await nextFrame();
+    rerender(element(<Text>again</Text>));
+    await nextFrame();
+    rerender(element(<Text>and again</Text>));
+    await nextFrame();
+    expect(checks).toEqual([true, true, true]);
+
+    rerender(element(<Text>last</Text>));
+    unmount();
+    await nextFrame();
+    expect(checks).toHaveLength(3);
+  });
+});

@@ -1,0 +1,90 @@
+import { type ReactNode } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { BannerSlot } from '../../ads/BannerSlot';
+import { argbToCss } from '../../config/color';
+import { type PageSpec } from '../../config/pageSpec';
+import { type AppTheme, type PageTheme } from '../../config/theme';
+import { useAppConfig, useServices } from '../../scope/appScope';
+import { useCheckAfterEachFrame } from './afterFrameCheck';
+import { type DrawerFrame } from './drawerSlot';
+import { packagedImage } from './packagedImage';
+import { ScreenThemeProvider } from './screenTheme';
+import { SystemBars } from './SystemBars';
+import { barLook, hasDrawer as screenHasDrawer } from './topBarRules';
+
+export type FrameContent = {
+  readonly theme: AppTheme | PageTheme;
+  readonly hasDrawer: boolean;
+  /** Opens the screen's drawer; does nothing on a screen without one. */
+  readonly openDrawer: () => void;
+};
+
+type Props = {
+  readonly spec: PageSpec;
+  /** The screen node's accessibility label. */
+  readonly label: string;
+  readonly drawer?: DrawerFrame;
+  /** The screen's body: its top bar and content, given what the frame resolved. */
+  readonly children: (content: FrameContent) => ReactNode;
+};
+
+const NO_DRAWER = (): void => undefined;
+
+/**
+ * What every scaffold shares: the rate prompt's check after each frame, the screen's theme, its
+ * labelled node, the background colour and image, the drawer and the bottom bar.
+ */
+export function ScaffoldFrame({ spec, label, drawer: Drawer, children }: Props) {
+  const config = useAppConfig();
+  const services = useServices();
+  useCheckAfterEachFrame((isMounted) => services.rateApp.check({ isMounted }));
+
+  const theme = spec.theme ?? config.theme;
+  const hasDrawer = screenHasDrawer(spec.navigationStyle, Drawer !== undefined);
+
+  const page = (openDrawer: () => void) => (
+    <View style={styles.fill}>
+      <View style={styles.fill} testID="page-body">
+        {children({ theme, hasDrawer, openDrawer })}
+      </View>
+      <View testID="bottom-bar" style={spec.showBanner ? styles.bottomBar : styles.emptyBottomBar}>
+        {spec.showBanner ? <BannerSlot spec={spec} /> : null}
+      </View>
+    </View>
+  );
+
+  return (
+    <View
+      role="region"
+      accessibilityLabel={label}
+      testID="page"
+      style={[styles.fill, { backgroundColor: argbToCss(theme.colours.scaffoldBackgroundColor) }]}
+    >
+      <ScreenThemeProvider theme={theme}>
+        <SystemBars style={barLook(theme).systemBars} />
+        {spec.backgroundImage ? (
+          <Image
+            testID="page-background"
+            source={packagedImage(spec.backgroundImage)}
+            resizeMode="cover"
+            style={StyleSheet.absoluteFill}
+            accessibilityIgnoresInvertColors
+          />
+        ) : null}
+        {Drawer && hasDrawer ? (
+          <Drawer menu={config.drawerMenu} theme={theme}>
+            {(openDrawer) => page(openDrawer)}
+          </Drawer>
+        ) : (
+          page(NO_DRAWER)
+        )}
+      </ScreenThemeProvider>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bottomBar: { flexGrow: 0 },
+  emptyBottomBar: { width: 0, height: 0 },
+});

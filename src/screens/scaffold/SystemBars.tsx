@@ -1,0 +1,20 @@
+import { NavigationBar } from 'expo-navigation-bar';
+import { StatusBar } from 'expo-status-bar';
+import { type SystemBarsStyle } from '../../config/theme';
+
+type Props = { readonly style: SystemBarsStyle | undefined };
+
+// The app draws edge to edge, so both bars are transparent over the app's own content: only the colour
+// of their icons can be chosen. Each screen mounts its own pair; the one mounted last wins, which is the
+// screen on top of the stack. A theme without system-bar styles keeps light icons over its coloured bar.
+export function SystemBars({ style }: Props) {
+  const statusIcons = style?.statusBarContent ?? 'light';
+  const navigationIcons = style?.navigationBarContent ?? 'light';
+  return (
+    <>
+      <StatusBar style={statusIcons} />
+      {/* Named after the bar's background: a "dark" bar carries light buttons. */}
+      <NavigationBar style={navigationIcons === 'light' ? 'dark' : 'light'} />
+    </>
+  );
+}

@@ -1,0 +1,129 @@
+import { useState } from 'react';
+import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Appbar, Menu } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { argbToCss } from '../../config/color';
+import { type AppBarAction, type IconGlyph, type NavigationStyle } from '../../config/pageSpec';
+import { toTextStyle } from '../../platform/fonts/toTextStyle';
+import { type BarLook, TOOLBAR_HEIGHT, barElevation, leadingButton, splitActions } from './topBarRules';
+
+type Props = {
+  readonly title: string;
+  readonly navigationStyle: NavigationStyle;
+  readonly actions: readonly AppBarAction[];
+  readonly look: BarLook;
+  readonly hasDrawer: boolean;
+  readonly canGoBack: boolean;
+  readonly onBack: () => void;
+  readonly onOpenDrawer: () => void;
+  readonly onAction: (action: AppBarAction) => void;
+  /** Height below the toolbar that the bar also fills (the dashboard's expandable area). */
+  readonly extraHeight?: number;
+  /** Content is scrolled under the bar: its shadow is on whatever its colour. */
+  readonly isScrolledUnder?: boolean;
+};
+
+/** The overflow menu opens this far below where it would sit at its button. */
+const OVERFLOW_MENU_SHIFT = 50;
+const OVERFLOW_BUTTON_MARGIN = 8;
+
+function Glyph({ icon, color, size }: { icon: IconGlyph; color: string; size: number }) {
+  return (
+    <Text style={{ fontFamily: icon.fontFamily, fontSize: size, color }}>
+      {String.fromCodePoint(icon.codePoint)}
+    </Text>
+  );
+}
+
+/**
+ * A screen's title bar: the status-bar inset, then the 56-high toolbar with the leading button, the title
+ * as the screen's heading and the actions.
+ */
+export function TopBar(props: Props) {
+  const { look, actions } = props;
+  const insets = useSafeAreaInsets();
+  const [isOverflowOpen, setOverflowOpen] = useState(false);
+  const background = argbToCss(look.backgroundColor);
+  const iconColour = argbToCss(look.iconColor);
+  const leading = leadingButton(props.navigationStyle, props.hasDrawer, props.canGoBack);
+  const { inBar, inOverflow } = splitActions(actions);
+  const elevation = barElevation(look.backgroundColor, props.isScrolledUnder);
+  const extraHeight = Math.max(0, props.extraHeight ?? 0);
+
+  return (
+    <View
+      testID="top-bar"
+      style={[
+        styles.bar,
+        { backgroundColor: background, height: insets.top + TOOLBAR_HEIGHT + extraHeight },
+        shadowOf(elevation),
+      ]}
+    >
+      <Appbar.Header
+        statusBarHeight={insets.top}
+        style={{ backgroundColor: background, height: TOOLBAR_HEIGHT, elevation: 0 }}
+      >
+        {leading === 'menu' ? (
+          <Appbar.Action
+            icon="menu"
+            color={iconColour}
+            onPress={props.onOpenDrawer}
+            accessibilityLabel="Open navigation menu"
+          />
+        ) : null}
+        {leading === 'back' ? (
+          <Appbar.BackAction color={iconColour} onPress={props.onBack} accessibilityLabel="Back" />
+        ) : null}
+        {/* The toolbar's padding and the content's own make the title spacing of 16. */}
+        <Appbar.Content title={props.title} titleStyle={toTextStyle(look.titleStyle)} />
+        {inBar.map((action, i) => (
+          <Appbar.Action
+            key={`${action.route}-${i}`}
+            icon={({ size }) => <Glyph icon={action.icon} color={iconColour} size={size} />}
+            onPress={() => props.onAction(action)}
+            accessibilityLabel={action.tooltip}
+          />
+        ))}
+        {inOverflow.length > 0 ? (
+          <Menu
+            visible={isOverflowOpen}
+            onDismiss={() => setOverflowOpen(false)}
+            style={{ marginTop: OVERFLOW_MENU_SHIFT }}
+            anchor={
+              <Appbar.Action
+                icon="dots-vertical"
+                color={iconColour}
+                style={styles.overflowButton}
+                onPress={() => setOverflowOpen(true)}
+                accessibilityLabel="More options"
+                testID="overflow-menu-button"
+              />
+            }
+          >
+            {inOverflow.map((action, i) => (
+              <Menu.Item
+                key={`${action.route}-${i}`}
+                title={action.tooltip}
+                onPress={() => {
+                  setOverflowOpen(false);
+                  props.onAction(action);
+                }}
+              />
+            ))}
+          </Menu>
+        ) : null}
+      </Appbar.Header>
+    </View>
+  );
+}
+
+/** Android draws elevation natively; the preview's browser needs the shadow spelled out. */
+function shadowOf(elevation: number): ViewStyle {
+  if (Platform.OS === 'android') return { elevation };
+  return elevation > 0 ? { boxShadow: `0px ${elevation / 2}px ${elevation}px rgba(0, 0, 0, 0.3)` } : {};
+}
+
+const styles = StyleSheet.create({
+  bar: { zIndex: 1 },
+  overflowButton: { margin: OVERFLOW_BUTTON_MARGIN },
+});
