@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { type RateAppPrompt } from './rateAppPrompt';
@@ -14,13 +14,16 @@ export function RateAppDialogHost({ prompt }: Props) {
     (listener) => prompt.subscribe(listener),
     () => prompt.currentDialog(),
   );
+  // The texts stay while the dialog fades out after an answer.
+  const [content, setContent] = useState(dialog);
+  if (dialog && dialog !== content) setContent(dialog);
   return (
     <Portal>
       <Dialog visible={dialog !== undefined} onDismiss={() => prompt.answer('later')} testID="rate-dialog">
-        <Dialog.Title accessibilityRole="header">{dialog?.title}</Dialog.Title>
+        <Dialog.Title accessibilityRole="header">{content?.title}</Dialog.Title>
         <Dialog.ScrollArea style={styles.scrollArea}>
           <ScrollView contentContainerStyle={styles.content}>
-            <Text>{dialog?.message}</Text>
+            <Text>{content?.message}</Text>
           </ScrollView>
         </Dialog.ScrollArea>
         <Dialog.Actions>

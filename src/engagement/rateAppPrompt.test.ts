@@ -1,57 +1,13 @@
-import { type RateAppSettings } from '../config/settings';
-import { createFakeClock } from '../platform/clock/fake';
-import { createFakeCrashClient } from '../platform/crash/fake';
-import { createFakeLogPort } from '../platform/log/fake';
 import { createLogger } from '../platform/log/logger';
-import { type FakePreferences, createFakePreferences } from '../platform/preferences/fake';
+import { type FakePreferences } from '../platform/preferences/fake';
 import { type PreferenceSchema } from '../platform/preferences/types';
-import { type FakeStoreReview, createFakeStoreReview } from '../platform/storeReview/fake';
+import { type FakeStoreReview } from '../platform/storeReview/fake';
+import { PROMPT_SETTINGS as SETTINGS, T0, device, flush, launch } from './promptFixture';
 import { FALLBACK_RATE_MESSAGE, type RateAnswer, RateAppPrompt } from './rateAppPrompt';
 import { DAY_MS } from './rateConditions';
 
-const SETTINGS: RateAppSettings = {
-  isEnabled: true,
-  isEnabledOnLaunch: true,
-  minDays: 1,
-  remindDays: 1,
-  storeId: 'com.example.app',
-  message: 'Rate us?',
-};
-
-const T0 = 1_718_000_000_000;
 const HOUR_MS = 60 * 60 * 1000;
 const onScreen = { isMounted: () => true };
-
-const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
-/** One device: its store and clock outlive each process, the prompt is new in each. */
-function device(stored: Partial<PreferenceSchema> = {}) {
-  const preferences = createFakePreferences(stored);
-  const clock = createFakeClock(T0);
-  const storeReview = createFakeStoreReview();
-  const log = createFakeLogPort();
-  const crash = createFakeCrashClient();
-  return { preferences, clock, storeReview, log, crash };
-}
-
-type Device = ReturnType<typeof device>;
-
-/** Starts the app on the device: a fresh prompt, set up and loaded. */
-async function launch(
-  { preferences, clock, storeReview, log, crash }: Device,
-  settings: RateAppSettings = SETTINGS,
-): Promise<RateAppPrompt> {
-  const prompt = new RateAppPrompt({
-    preferences: preferences.open(),
-    clock,
-    storeReview,
-    logger: createLogger(log, clock.now),
-    reportError: crash.captureError,
-  });
-  await prompt.setUp(settings);
-  await flush();
-  return prompt;
-}
 
 /** Runs a check and says what came of it: the own dialog, the platform's, or nothing. */
 async function checkNow(prompt: RateAppPrompt, storeReview: FakeStoreReview): Promise<string> {

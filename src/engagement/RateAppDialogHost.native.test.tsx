@@ -1,0 +1,67 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { MD2LightTheme, PaperProvider } from 'react-native-paper';
+import { RateAppDialogHost } from './RateAppDialogHost';
+import { T0, device, flush, launch } from './promptFixture';
+import { DAY_MS } from './rateConditions';
+
+// No fade: the dialog is gone as soon as it is answered.
+const STILL_THEME = { ...MD2LightTheme, animation: { ...MD2LightTheme.animation, scale: 0 } };
+
+async function shownDialog() {
+  const phone = device({ rateApp_minimumDate: T0 - 1 });
+  const prompt = await launch(phone);
+  render(
+    <PaperProvider theme={STILL_THEME}>
+      <RateAppDialogHost prompt={prompt} />
+    </PaperProvider>,
+  );
+  expect(screen.queryByText('Rate app')).toBeNull();
+  await act(async () => {
+    prompt.check({ isMounted: () => true });
+    await flush();
+  });
+  return { phone, prompt };
+}
+
+describe('rate dialog on Android', () => {
+  test('shows the title, the message and the three buttons in order', async () => {
+    await shownDialog();
+    expect(screen.getByText('Rate app')).toBeTruthy();
+    expect(screen.getByText('Rate us?')).toBeTruthy();
+    expect(screen.getAllByText(/^(RATE|MAYBE LATER|NO THANKS)$/).map((node) => node.props.children)).toEqual([
+      'RATE',
+      'MAYBE LATER',
+      'NO THANKS',
+    ]);
+  });
+
+  test.each([
+    ['RATE', true, T0 - 1, ['com.example.app']],
+    ['MAYBE LATER', false, T0 + DAY_MS, []],
+    ['NO THANKS', true, T0 - 1, []],
+  ])(
+    '%p closes the dialog and stores its answer',
+    async (button, isClosedForGood, minimumDate, storePages) => {
+      const { phone } = await shownDialog();
+      await act(async () => {
+        fireEvent.press(screen.getByText(button));
+        await flush();
+      });
+      await waitFor(() => expect(screen.queryByText('MAYBE LATER')).toBeNull(), { timeout: 5000 });
+      expect(phone.preferences.values.get('rateApp_doNotOpenAgain')).toBe(isClosedForGood);
+      expect(phone.preferences.values.get('rateApp_minimumDate')).toBe(minimumDate);
+      expect(phone.storeReview.openedStorePages).toEqual(storePages);
+    },
+  );
+
+  test('a tap outside the dialog counts as "MAYBE LATER"', async () => {
+    const { phone } = await shownDialog();
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Close modal'));
+      await flush();
+    });
+    await waitFor(() => expect(screen.queryByText('MAYBE LATER')).toBeNull(), { timeout: 5000 });
+    expect(phone.preferences.values.get('rateApp_doNotOpenAgain')).toBe(false);
+    expect(phone.preferences.values.get('rateApp_minimumDate')).toBe(T0 + DAY_MS);
+  });
+});
