@@ -11,6 +11,7 @@ import { BootSlot } from './bootSlot';
 import { createLanguageProviders } from './languageScope';
 import { parseSimulationSettings } from '../preview/simulationSettings';
 import { createPlatformPorts } from './platformPorts';
+import { PreviewTools } from './previewTools';
 import { buildRouteTable, routeForAddress } from './routeTable';
 import { type AppServices } from '../scope/appServices';
 import { startUp } from './startUp';
@@ -52,7 +53,11 @@ export function main(): void {
     ports,
     bindToolkit: () =>
       registerRootComponent(function Host() {
-        return <BootHost slot={slot} onRootMounted={launchScreen.hide} />;
+        return (
+          <PreviewTools>
+            <BootHost slot={slot} onRootMounted={launchScreen.hide} />
+          </PreviewTools>
+        );
       }),
     buildConfig: buildAppConfig,
     mountRoot: (config, services) => {

@@ -1,0 +1,155 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { InspectorPanel } from './InspectorPanel';
+import { type ControlValues } from './inspectorControls';
+import { type ScreenPlacement } from './overlayPlacement';
+import { FRAME_MARGIN, type FrameChoice, frameFor } from './phoneFrame';
+import { type PreviewFeed } from './previewFeed';
+import { type RateAppState } from './rateAppState';
+
+type Props = {
+  readonly children: ReactNode;
+  readonly feed: PreviewFeed;
+  readonly frame: FrameChoice;
+  readonly isInitiallyOpen: boolean;
+  readonly startValues: ControlValues;
+  readonly onApply: (values: ControlValues) => void;
+  readonly readRateApp: () => RateAppState;
+  /** Told where the phone's screen is drawn, or null when the app fills the window. */
+  readonly onScreenPlaced: (placement: ScreenPlacement | null) => void;
+};
+
+const BEZEL = 12;
+const INSPECTOR_WIDTH = 560;
+
+/** The page's own element behind a view (react-native-web hands its DOM node to a ref). */
+type Measurable = { getBoundingClientRect?: () => { left: number; top: number } };
+
+/**
+ * The preview page around the app: on a window wider than a phone the app sits in a phone-sized
+ * frame (scaled down when the window is shorter) with the inspector beside it; on a phone-sized
+ * window the app fills it and the inspector opens over it. The app's own tree keeps its place in
+ * both, so a resize never restarts it.
+ */
+export function PreviewShell({
+  children,
+  feed,
+  frame,
+  isInitiallyOpen,
+  startValues,
+  onApply,
+  readRateApp,
+  onScreenPlaced,
+}: Props) {
+  const window = useWindowDimensions();
+  const [isOpen, setOpen] = useState(isInitiallyOpen);
+  const screenRef = useRef<View>(null);
+  const size = frameFor(frame, window);
+  const scale = size ? Math.min(1, (window.height - 2 * FRAME_MARGIN) / (size.height + 2 * BEZEL)) : 1;
+
+  const width = size?.width;
+  const height = size?.height;
+  useEffect(() => {
+    if (width === undefined || height === undefined) {
+      onScreenPlaced(null);
+      return;
+    }
+    const rect = (screenRef.current as unknown as Measurable | null)?.getBoundingClientRect?.();
+    if (!rect) return;
+    onScreenPlaced({ left: rect.left, top: rect.top, width, height, scale });
+  }, [width, height, scale, onScreenPlaced]);
+
+  const panel = isOpen ? (
+    <InspectorPanel
+      feed={feed}
+      startValues={startValues}
+      onApply={onApply}
+      onClose={() => setOpen(false)}
+      readRateApp={readRateApp}
+    />
+  ) : null;
+  const openButton = isOpen ? null : (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => setOpen(true)}
+      style={[styles.openButton, size ? null : styles.openButtonFloating]}
+      testID="inspector-open"
+    >
+      <Text style={styles.openButtonText}>Open inspector</Text>
+    </Pressable>
+  );
+
+  return (
+    <View style={size ? styles.desk : styles.fill}>
+      <View
+        style={
+          size
+            ? [
+                styles.bezel,
+                {
+                  width: size.width + 2 * BEZEL,
+                  height: size.height + 2 * BEZEL,
+                  transform: [{ scale }],
+                  // Scaled about its top left corner, so the inspector follows the visible edge.
+                  marginRight: (size.width + 2 * BEZEL) * (scale - 1),
+                  marginBottom: (size.height + 2 * BEZEL) * (scale - 1),
+                },
+              ]
+            : styles.fill
+        }
+      >
+        <View
+          ref={screenRef}
+          style={size ? [styles.screen, { width: size.width, height: size.height }] : styles.fill}
+          testID="phone-screen"
+        >
+          {children}
+        </View>
+      </View>
+      <View style={size ? styles.side : isOpen ? styles.sheet : styles.none} pointerEvents="box-none">
+        {openButton}
+        {panel}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  desk: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    padding: FRAME_MARGIN - BEZEL,
+    gap: FRAME_MARGIN,
+    backgroundColor: '#cfd8dc',
+  },
+  bezel: {
+    padding: BEZEL,
+    borderRadius: 36,
+    backgroundColor: '#111111',
+    transformOrigin: 'top left',
+  },
+  screen: { overflow: 'hidden', borderRadius: 24, backgroundColor: '#ffffff' },
+  side: { flex: 1, maxWidth: INSPECTOR_WIDTH, alignSelf: 'stretch', gap: 8 },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    padding: 8,
+    backgroundColor: 'rgba(0,0,0,0.3)',
+  },
+  // A corner the app's own controls leave free: the banner's slot is wider than its ad.
+  none: { position: 'absolute', right: 0, bottom: 0 },
+  openButton: {
+    alignSelf: 'flex-start',
+    backgroundColor: '#37474f',
+    borderRadius: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  openButtonFloating: { borderRadius: 0, borderTopLeftRadius: 6, paddingHorizontal: 6, paddingVertical: 2 },
+  openButtonText: { color: '#ffffff', fontSize: 12 },
+});

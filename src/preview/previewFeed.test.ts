@@ -1,0 +1,44 @@
+import { PreviewFeed } from './previewFeed';
+
+function feedAt(times: number[], capacity?: number) {
+  let index = 0;
+  return new PreviewFeed(() => times[Math.min(index++, times.length - 1)] ?? 0, capacity);
+}
+
+describe('preview feed', () => {
+  test('keeps entries in the order they were published, numbered, with their time', () => {
+    const feed = feedAt([1000, 1000, 2000]);
+    feed.publish({ kind: 'telemetry', title: 'GET ping' });
+    feed.publish({ kind: 'analytics', title: 'v3-app-launch', detail: { a: 1 } });
+    feed.publish({ kind: 'ads', title: 'banner impression' });
+
+    expect(feed.entries().map((entry) => [entry.sequence, entry.timeMs, entry.title])).toEqual([
+      [1, 1000, 'GET ping'],
+      [2, 1000, 'v3-app-launch'],
+      [3, 2000, 'banner impression'],
+    ]);
+  });
+
+  test('tells each subscriber of every entry until it unsubscribes, and keeps one snapshot between entries', () => {
+    const feed = feedAt([0]);
+    const seen: number[] = [];
+    const stop = feed.subscribe(() => seen.push(feed.entries().length));
+    const before = feed.entries();
+    expect(feed.entries()).toBe(before);
+
+    feed.publish({ kind: 'crash', title: 'one' });
+    expect(feed.entries()).not.toBe(before);
+    stop();
+    feed.publish({ kind: 'crash', title: 'two' });
+
+    expect(seen).toEqual([1]);
+    expect(feed.entries()).toHaveLength(2);
+  });
+
+  test('drops the oldest entries beyond its capacity, numbering on', () => {
+    const feed = feedAt([0], 3);
+    for (const title of ['a', 'b', 'c', 'd', 'e']) feed.publish({ kind: 'ads', title });
+
+    expect(feed.entries().map((entry) => `${entry.sequence}${entry.title}`)).toEqual(['3c', '4d', '5e']);
+  });
+});
