@@ -18,7 +18,9 @@ import { type LaunchInfo } from '../platform/launch/types';
 import { RateAppDialogHost } from '../engagement/RateAppDialogHost';
 import { AboutPage } from '../screens/AboutPage';
 import { DashboardPage } from '../screens/DashboardPage';
-import { WebContentPage } from '../screens/WebContentPage';
+import { PageFileScreen } from '../screens/webContent/PageFileScreen';
+import { WebContentPage } from '../screens/webContent/WebContentPage';
+import { PAGE_FILE_ROUTE } from '../screens/webContent/pageFileRoute';
 import { type ScreenNavigation } from '../screens/screenProps';
 import { PageRouteObserver } from '../telemetry/pageRouteObserver';
 import { AppNoticeHolder, NO_NOTICE, checkNoticeOnce } from './AppNoticeHolder';
@@ -166,6 +168,7 @@ export function AppRoot({ config, services, launch }: Props) {
                 {[...root.screens].map(([route, screen]) => (
                   <Stack.Screen key={route} name={route} component={screen} />
                 ))}
+                <Stack.Screen name={PAGE_FILE_ROUTE} component={PageFileScreen} />
               </Stack.Navigator>
             </NavigationContainer>
             <RateAppDialogHost prompt={services.rateApp} />

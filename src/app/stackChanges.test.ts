@@ -1,3 +1,4 @@
+import { PAGE_FILE_ROUTE } from '../screens/webContent/pageFileRoute';
 import { stackChanges } from './stackChanges';
 
 const r = (key: string) => ({ key, name: `/${key}` });
@@ -28,4 +29,11 @@ describe('stack changes', () => {
       })),
     );
   });
+});
+
+test("a page's file pushed on its page is reported without a name", () => {
+  const file = { key: 'f', name: PAGE_FILE_ROUTE };
+  expect(stackChanges([r('a')], [r('a'), file])).toEqual([
+    { kind: 'push', route: { key: 'f', isPageRoute: true }, previous: seen('a') },
+  ]);
 });

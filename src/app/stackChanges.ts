@@ -1,4 +1,5 @@
 import { type ObservedRoute } from '../scope/routeObserver';
+import { PAGE_FILE_ROUTE } from '../screens/webContent/pageFileRoute';
 
 export type StackRoute = { readonly key: string; readonly name: string };
 
@@ -6,8 +7,13 @@ export type StackChange =
   | { readonly kind: 'push'; readonly route: ObservedRoute; readonly previous: ObservedRoute | undefined }
   | { readonly kind: 'pop'; readonly route: ObservedRoute; readonly previous: ObservedRoute | undefined };
 
+// A page's file on a screen of its own is pushed without a name of its own.
 const observed = (route: StackRoute | undefined): ObservedRoute | undefined =>
-  route && { key: route.key, name: route.name, isPageRoute: true };
+  route && {
+    key: route.key,
+    ...(route.name === PAGE_FILE_ROUTE ? {} : { name: route.name }),
+    isPageRoute: true,
+  };
 
 /**
  * The pushes and pops that turn one stack into the next, in the order the navigator made them:

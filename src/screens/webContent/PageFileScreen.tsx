@@ -1,0 +1,42 @@
+import { useEffect } from 'react';
+import { type ParamListBase } from '@react-navigation/native';
+import { type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { findEntry } from '../../config/catalogue';
+import { copyWebPage } from '../../config/pageSpec';
+import { useAppConfig, useServices } from '../../scope/appScope';
+import { type ScreenNavigation } from '../screenProps';
+import { ERROR_PAGE_ASSET, isFileOfPage } from './linkRules';
+import { type PageFileParams } from './pageFileRoute';
+import { WebContentPage } from './WebContentPage';
+
+/**
+ * One file of a web page on a screen of its own, with that page's title, theme and banner. The
+ * parameters come from the link rules, but the preview can also restore a route from the browser's
+ * history, so they are checked again: a file outside the page's folder shows the error page, and a
+ * route naming no web page gives way to the dashboard.
+ */
+export function PageFileScreen({ route, navigation }: NativeStackScreenProps<ParamListBase>) {
+  const config = useAppConfig();
+  const { logger } = useServices();
+  const { pageRoute, assetPath } = (route.params ?? {}) as Partial<PageFileParams>;
+  const entry = pageRoute === undefined ? undefined : findEntry(config.pages, pageRoute);
+  const page = entry?.page.kind === 'webPage' ? entry.page : undefined;
+
+  useEffect(() => {
+    if (page) return;
+    logger.devLog(`A file screen names no web page (${String(pageRoute)}); opening the dashboard`);
+    navigation.replace(config.dashboardRoute);
+  }, [page, pageRoute, logger, navigation, config.dashboardRoute]);
+
+  if (!page) return null;
+  const isShowable =
+    assetPath !== undefined && (assetPath === ERROR_PAGE_ASSET || isFileOfPage(assetPath, page.route));
+  const nav: ScreenNavigation = {
+    canGoBack: navigation.canGoBack(),
+    goBack: () => navigation.goBack(),
+    push: (next) => navigation.push(next),
+  };
+  return (
+    <WebContentPage spec={copyWebPage(page, isShowable ? assetPath : ERROR_PAGE_ASSET)} navigation={nav} />
+  );
+}

@@ -1,0 +1,12 @@
+/**
+ * The navigator's route for one file of a web page shown on a screen of its own (a linked sub-file, or
+ * the error page in its place). Page routes start with "/", so this name never meets one; the stack's
+ * observers report the route as unnamed, and it is tracked under the page below it.
+ */
+export const PAGE_FILE_ROUTE = 'page-file';
+
+export type PageFileParams = {
+  /** The route of the web page the file belongs to: its title, theme and banner are the screen's. */
+  readonly pageRoute: string;
+  readonly assetPath: string;
+};

@@ -1,0 +1,67 @@
+import { type WebViewHandle } from '../../platform/webView/types';
+import { ERROR_PAGE_ASSET } from './linkRules';
+
+/** The part of the error page's address that tells it from every content page. */
+const ERROR_PAGE_MARKER = 'vexil_sys_zelkora_error_page';
+
+/** What a back request does: a move through the web view's history, or leaving the screen. */
+export type BackMove = { readonly kind: 'history'; readonly steps: number } | { readonly kind: 'leave' };
+
+/**
+ * Back from the error page skips two entries, since the one just behind it is the address that failed
+ * and would fail again; from any other page one. Before the web view exists, or when its history has
+ * no such entry, the screen is left.
+ */
+export function backMove(webView: Pick<WebViewHandle, 'currentUrl' | 'canGoBy'> | undefined): BackMove {
+  if (!webView) return { kind: 'leave' };
+  const steps = String(webView.currentUrl()).includes(ERROR_PAGE_MARKER) ? -2 : -1;
+  return webView.canGoBy(steps) ? { kind: 'history', steps } : { kind: 'leave' };
+}
+
+/**
+ * One per content page, living and dying with it: holds the web view once it exists and the pull-to-
+ * refresh spinner, and carries out what the page's callbacks and back requests ask of them.
+ */
+export class WebPageController {
+  private webView: WebViewHandle | undefined;
+
+  /** `showSpinner` is told every change of the pull-to-refresh spinner. */
+  constructor(private readonly showSpinner: (isRefreshing: boolean) => void) {}
+
+  readonly attach = (webView: WebViewHandle): void => {
+    this.webView = webView;
+  };
+
+  /** The user pulled to refresh: reload the page on show, or end the spinner if there is no web view yet. */
+  readonly refresh = (): void => {
+    if (!this.webView) {
+      this.endRefresh();
+      return;
+    }
+    this.showSpinner(true);
+    this.webView.reload();
+  };
+
+  /** Harmless when no refresh is running. */
+  readonly endRefresh = (): void => {
+    this.showSpinner(false);
+  };
+
+  readonly onProgress = (percent: number): void => {
+    if (percent >= 100) this.endRefresh();
+  };
+
+  /** Any failed load, of the page's own file or of a page reached inside it. */
+  readonly onLoadError = (): void => {
+    this.webView?.loadAsset(ERROR_PAGE_ASSET);
+    this.endRefresh();
+  };
+
+  /** Runs a back request; true when the screen should be left. */
+  readonly back = (): boolean => {
+    const move = backMove(this.webView);
+    if (move.kind === 'leave') return true;
+    this.webView?.goBy(move.steps);
+    return false;
+  };
+}
