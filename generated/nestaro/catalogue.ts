@@ -16,6 +16,7 @@ import {
 import { type PageTheme } from '../../src/config/theme';
 import { type TextStyler } from '../../src/config/textStyle';
 import { NETWORK_KEYS } from '../../src/config/adUnits';
+import { storeDeveloperUrl, storeListingUrl } from '../../src/config/storeListing';
 import { APP_NAME, PACKAGE_ID, PUBLISHER_NAME } from './identity';
 import { DEVELOPER_PAGE_URL } from './settings';
 
@@ -35,14 +36,6 @@ export const WEB_PAGES = [
 const NATIVE_CARD_ID = 'nativeadcard_1716309052_a9a05bc002';
 const RATE_CARD_ID = 'linkcard_1716308339_65347241ba';
 const DISCOVER_CARD_ID = 'linkcard_1716308927_78f34fb96c';
-
-export function storeListingUrl(packageId: string): string {
-  return `https://play.google.com/store/apps/details?id=${encodeURIComponent(packageId)}`;
-}
-
-export function developerPageUrl(publisher: string): string {
-  return `https://play.google.com/store/apps/developer?id=${encodeURIComponent(publisher)}`;
-}
 
 function assetFolder(id: string): string {
   return `downloaded_assets/${id.replace(/^\//, '')}`;
@@ -159,7 +152,7 @@ export function buildCatalogue(styler: TextStyler, themes: Themes): readonly Pag
       DISCOVER_CARD_ID,
       'Discover Our Apps',
       'file_1717971944903.jpg',
-      developerPageUrl(PUBLISHER_NAME),
+      storeDeveloperUrl(PUBLISHER_NAME),
     ),
   };
 

@@ -1,6 +1,7 @@
 import { type MD2Theme, MD2LightTheme, configureFonts } from 'react-native-paper';
 import { argbToCss, withOpacity } from '../config/color';
 import { type AppTheme } from '../config/theme';
+import { fontFaceFor } from '../platform/fonts/fontFaces';
 
 /** The app theme as the Material 2 components draw it. Light only: dark mode changes nothing. */
 export function toPaperTheme(theme: AppTheme): MD2Theme {
@@ -28,10 +29,10 @@ export function toPaperTheme(theme: AppTheme): MD2Theme {
       isV3: false,
       config: {
         default: {
-          regular: { fontFamily: face('bodyMedium', 'Roboto_400Regular'), fontWeight: 'normal' },
-          medium: { fontFamily: face('titleMedium', 'Roboto_400Regular'), fontWeight: 'normal' },
-          light: { fontFamily: face('bodySmall', 'Roboto_300Light'), fontWeight: 'normal' },
-          thin: { fontFamily: face('labelSmall', 'Roboto_300Light'), fontWeight: 'normal' },
+          regular: { fontFamily: face('bodyMedium', fontFaceFor('Roboto', 400)), fontWeight: 'normal' },
+          medium: { fontFamily: face('titleMedium', fontFaceFor('Roboto', 400)), fontWeight: 'normal' },
+          light: { fontFamily: face('bodySmall', fontFaceFor('Roboto', 300)), fontWeight: 'normal' },
+          thin: { fontFamily: face('labelSmall', fontFaceFor('Roboto', 300)), fontWeight: 'normal' },
         },
       },
     }),

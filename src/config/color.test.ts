@@ -1,4 +1,4 @@
-import { argbToCss, withOpacity } from './color';
+import { argbToCss, parseArgbText, withOpacity } from './color';
 
 describe('argbToCss', () => {
   test.each([
@@ -9,6 +9,25 @@ describe('argbToCss', () => {
     [0x80000000, 'rgba(0, 0, 0, 0.502)'],
   ])('%s -> %s', (argb, css) => {
     expect(argbToCss(argb)).toBe(css);
+  });
+});
+
+describe('parseArgbText', () => {
+  test.each([
+    ['#ff265795', 0xff265795],
+    ['#FF265795', 0xff265795],
+    ['#80ffffff', 0x80ffffff],
+    // Alpha below 0x10 loses a leading zero: seven digits, still read from the right as ARGB.
+    ['#fabcdef', 0x0fabcdef],
+    // A fully transparent colour keeps only its RGB digits.
+    ['#b5daea', 0x00b5daea],
+    ['#0', 0],
+  ])('%s reads as %d', (text, argb) => {
+    expect(parseArgbText(text)).toBe(argb);
+  });
+
+  test.each(['ff265795', '#', '#ff2657950', '#gg000000', 'red', ''])('%p is not a colour', (text) => {
+    expect(parseArgbText(text)).toBeNull();
   });
 });
 

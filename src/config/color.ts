@@ -14,6 +14,15 @@ export function argbToCss(argb: Argb): string {
   return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
 }
 
+/**
+ * Reads a colour written as text: "#" and up to eight hex digits of an ARGB value, leading zeros
+ * dropped (so "#b5daea" is fully transparent). Null when the text is not such a colour.
+ */
+export function parseArgbText(text: string): Argb | null {
+  if (!/^#[0-9a-fA-F]{1,8}$/.test(text)) return null;
+  return parseInt(text.slice(1), 16) >>> 0;
+}
+
 /** The same colour with another alpha, 0..1. */
 export function withOpacity(argb: Argb, opacity: number): Argb {
   const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255);

@@ -14,7 +14,7 @@ import mobileAds, {
   NativeMediaView,
 } from 'react-native-google-mobile-ads';
 import { errorText } from '../log/logger';
-import { toTextStyle } from './templateTextStyle';
+import { templateTextStyle } from './templateTextStyle';
 import {
   type AdError,
   type AdResponseInfo,
@@ -123,13 +123,13 @@ function NativeTemplate({ ad, textStyles }: { ad: GmaNativeAd; textStyles: Nativ
         ) : null}
         <View style={styles.titles}>
           <NativeAsset assetType={NativeAssetType.HEADLINE}>
-            <Text numberOfLines={1} style={toTextStyle(textStyles.headlineTextStyle)}>
+            <Text numberOfLines={1} style={templateTextStyle(textStyles.headlineTextStyle)}>
               {ad.headline}
             </Text>
           </NativeAsset>
           {ad.advertiser ? (
             <NativeAsset assetType={NativeAssetType.ADVERTISER}>
-              <Text numberOfLines={1} style={toTextStyle(textStyles.advertiserTextStyle)}>
+              <Text numberOfLines={1} style={templateTextStyle(textStyles.advertiserTextStyle)}>
                 {ad.advertiser}
               </Text>
             </NativeAsset>
@@ -138,7 +138,7 @@ function NativeTemplate({ ad, textStyles }: { ad: GmaNativeAd; textStyles: Nativ
         <Text style={styles.attribution}>Ad</Text>
       </View>
       <NativeAsset assetType={NativeAssetType.BODY}>
-        <Text numberOfLines={2} style={toTextStyle(textStyles.bodyTextStyle)}>
+        <Text numberOfLines={2} style={templateTextStyle(textStyles.bodyTextStyle)}>
           {ad.body}
         </Text>
       </NativeAsset>
@@ -146,17 +146,17 @@ function NativeTemplate({ ad, textStyles }: { ad: GmaNativeAd; textStyles: Nativ
       <View style={styles.row}>
         {ad.store ? (
           <NativeAsset assetType={NativeAssetType.STORE}>
-            <Text style={toTextStyle(textStyles.storeTextStyle)}>{ad.store}</Text>
+            <Text style={templateTextStyle(textStyles.storeTextStyle)}>{ad.store}</Text>
           </NativeAsset>
         ) : null}
         {ad.price ? (
           <NativeAsset assetType={NativeAssetType.PRICE}>
-            <Text style={toTextStyle(textStyles.priceTextStyle)}>{ad.price}</Text>
+            <Text style={templateTextStyle(textStyles.priceTextStyle)}>{ad.price}</Text>
           </NativeAsset>
         ) : null}
         <View style={styles.spacer} />
         <NativeAsset assetType={NativeAssetType.CALL_TO_ACTION}>
-          <Text style={[styles.callToAction, toTextStyle(textStyles.callToActionStyle)]}>
+          <Text style={[styles.callToAction, templateTextStyle(textStyles.callToActionStyle)]}>
             {ad.callToAction}
           </Text>
         </NativeAsset>

@@ -2,7 +2,7 @@ import { type ComponentType, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { type SimulationSettings } from '../../preview/simulationSettings';
 import { showOverlay } from './previewOverlay';
-import { toTextStyle } from './templateTextStyle';
+import { templateTextStyle } from './templateTextStyle';
 import {
   type AdError,
   type AdResponseInfo,
@@ -67,26 +67,26 @@ function SimulatedNativeTemplate({ textStyles }: { textStyles: NativeTextStyles 
       <View style={styles.row}>
         <View style={styles.icon} />
         <View style={styles.titles}>
-          <Text numberOfLines={1} style={toTextStyle(textStyles.headlineTextStyle)}>
+          <Text numberOfLines={1} style={templateTextStyle(textStyles.headlineTextStyle)}>
             Test Ad: native ad headline
           </Text>
-          <Text numberOfLines={1} style={toTextStyle(textStyles.advertiserTextStyle)}>
+          <Text numberOfLines={1} style={templateTextStyle(textStyles.advertiserTextStyle)}>
             Preview ad simulation
           </Text>
         </View>
         <Text style={styles.badge}>Test Ad</Text>
       </View>
-      <Text numberOfLines={2} style={toTextStyle(textStyles.bodyTextStyle)}>
+      <Text numberOfLines={2} style={templateTextStyle(textStyles.bodyTextStyle)}>
         This card stands in for a native ad. No ad network is contacted in the preview.
       </Text>
       <View style={styles.media}>
         <Text style={styles.bannerText}>media</Text>
       </View>
       <View style={styles.row}>
-        <Text style={toTextStyle(textStyles.storeTextStyle)}>Store</Text>
-        <Text style={[styles.price, toTextStyle(textStyles.priceTextStyle)]}>Free</Text>
+        <Text style={templateTextStyle(textStyles.storeTextStyle)}>Store</Text>
+        <Text style={[styles.price, templateTextStyle(textStyles.priceTextStyle)]}>Free</Text>
         <View style={styles.spacer} />
-        <Text style={[styles.callToAction, toTextStyle(textStyles.callToActionStyle)]}>Install</Text>
+        <Text style={[styles.callToAction, templateTextStyle(textStyles.callToActionStyle)]}>Install</Text>
       </View>
     </View>
   );

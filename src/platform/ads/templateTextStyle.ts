@@ -1,13 +1,14 @@
 import { type TextStyle } from 'react-native';
-import { argbToRgba } from './argbColor';
+import { parseArgbText } from '../../config/color';
+import { toTextStyle } from '../fonts/toTextStyle';
 import { type NativeTextStyle } from './types';
 
-/** A template text style as a React Native text style; a colour that does not read is left to the default. */
-export function toTextStyle({ fontSize, color, backgroundColor }: NativeTextStyle): TextStyle {
-  const style: TextStyle = { fontSize };
-  const foreground = argbToRgba(color);
-  if (foreground !== null) style.color = foreground;
-  const background = backgroundColor === undefined ? null : argbToRgba(backgroundColor);
-  if (background !== null) style.backgroundColor = background;
-  return style;
+/** A template text style as the platform draws it; a colour that does not read is left to the default. */
+export function templateTextStyle({ fontSize, color, backgroundColor }: NativeTextStyle): TextStyle {
+  return toTextStyle({
+    fontSize,
+    color: parseArgbText(color) ?? undefined,
+    backgroundColor:
+      backgroundColor === undefined ? undefined : (parseArgbText(backgroundColor) ?? undefined),
+  });
 }

@@ -6,7 +6,17 @@ import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import faRegular from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf';
 import faSolid from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf';
 import { loadAsync } from 'expo-font';
+import { type BundledFace } from './fontFaces';
 import { type FontLoader } from './types';
+
+// Every face of the list and nothing else: a face added there without its file here does not compile.
+const FACE_FILES: Readonly<Record<BundledFace, number>> = {
+  Roboto_300Light,
+  Roboto_400Regular,
+  Roboto_700Bold,
+  Lato_400Regular,
+  Lato_700Bold,
+};
 
 // expo-font serves both platforms from the TTF files bundled with the app; one import per weight
 // keeps the other faces out of the bundle.
@@ -15,11 +25,7 @@ export function createFontLoader(): FontLoader {
     loadAppFonts: async () => {
       try {
         await loadAsync({
-          Roboto_300Light,
-          Roboto_400Regular,
-          Roboto_700Bold,
-          Lato_400Regular,
-          Lato_700Bold,
+          ...FACE_FILES,
           // Registered under the family names the catalogue gives its icons.
           FontAwesome5: faRegular,
           FontAwesome5_Solid: faSolid,

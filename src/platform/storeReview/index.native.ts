@@ -1,7 +1,8 @@
 import * as ExpoStoreReview from 'expo-store-review';
 import { Linking } from 'react-native';
 import { errorText } from '../log/logger';
-import { storeAppUrl, storeWebUrl } from './storePageUrls';
+import { storeListingUrl } from '../../config/storeListing';
+import { storeAppUrl } from './storePageUrls';
 import { type CreateStoreReview } from './types';
 
 // A device answers for itself whether it has the review dialog: the simulation is the preview's.
@@ -28,7 +29,7 @@ export const createStoreReview: CreateStoreReview = () => ({
       return { kind: 'storeOpened' };
     } catch {
       try {
-        await Linking.openURL(storeWebUrl(storeId));
+        await Linking.openURL(storeListingUrl(storeId));
         return { kind: 'browserOpened' };
       } catch (error) {
         return { kind: 'error', message: errorText(error) };

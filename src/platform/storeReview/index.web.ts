@@ -1,6 +1,6 @@
 import { errorText } from '../log/logger';
 import { showReviewRequestNote } from './reviewRequestNote';
-import { storeWebUrl } from './storePageUrls';
+import { storeListingUrl } from '../../config/storeListing';
 import { type CreateStoreReview } from './types';
 
 // A browser has no in-app review dialog. When the preview plays a device that has one, a request is
@@ -21,7 +21,7 @@ export const createStoreReview: CreateStoreReview = ({ isReviewDialogAvailable }
   openStorePage: async (storeId) => {
     if (typeof window === 'undefined') return { kind: 'error', message: 'No browser window to open from' };
     try {
-      window.open(storeWebUrl(storeId), '_blank', 'noopener');
+      window.open(storeListingUrl(storeId), '_blank', 'noopener');
       return { kind: 'browserOpened' };
     } catch (error) {
       return { kind: 'error', message: errorText(error) };
