@@ -1,20 +1,36 @@
-// Expo config of the generated app: identity from its generated constants, the SDK plugins, and our
-// own plugins for the packaged files and the URL launcher's package visibility.
+// Expo config of the generated app: identity from its generated constants, the build's settings from
+// the environment (each checked before anything is built), the SDK plugins, and our own plugins for
+// the packaged files, the URL launcher's package visibility and the manifest.
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { loadModuleSync } from '@expo/require-utils';
 import { type ConfigContext, type ExpoConfig } from 'expo/config';
 import type * as IdentityModule from './generated/nestaro/identity';
+import type * as ReleaseSettingsModule from './plugins/releaseSettings';
 
 const GENERATED_APP_DIR = 'generated/nestaro';
 
 /** Schemes the app opens through the URL launcher; each needs a <queries> entry on Android 11+. */
 const LAUNCHED_SCHEMES = ['sms', 'mailto', 'tel', 'market', 'https'];
 
+/**
+ * Permissions the app template or a library declares that this app never uses: content is packaged,
+ * nothing is written to shared storage, nothing draws over other apps or vibrates. The web view's
+ * geolocation stays without a location permission, so a page asking for the position is refused.
+ */
+const UNUSED_PERMISSIONS = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+];
+
 const SPLASH_BACKGROUND = '#ffffff';
 
-// Node cannot require a TypeScript file by itself; Expo's loader, the one reading this file, can.
-function loadIdentity(): typeof IdentityModule {
-  return loadModuleSync(path.join(__dirname, GENERATED_APP_DIR, 'identity.ts')) as typeof IdentityModule;
+// Node cannot require a TypeScript file by itself; Expo's loader, the one reading this file, can,
+// one file at a time.
+function loadTypeScript<T>(file: string): T {
+  return loadModuleSync(path.join(__dirname, file)) as T;
 }
 
 function slugOf(name: string): string {
@@ -22,7 +38,23 @@ function slugOf(name: string): string {
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  const identity = loadIdentity();
+  const identity = loadTypeScript<typeof IdentityModule>(`${GENERATED_APP_DIR}/identity.ts`);
+  const { resolveBuildSettings } = loadTypeScript<typeof ReleaseSettingsModule>('plugins/releaseSettings.ts');
+  const { settings, problems } = resolveBuildSettings(
+    process.env,
+    { adMobAppId: identity.ADMOB_APP_ID, packageId: identity.PACKAGE_ID },
+    {
+      exists: (file) => existsSync(path.resolve(__dirname, file)),
+      readText: (file) => readFileSync(path.resolve(__dirname, file), 'utf8'),
+    },
+  );
+  if (problems.length > 0) {
+    throw new Error(
+      `The build's settings are not usable:\n${problems.map((problem) => `  ${problem.message}`).join('\n')}`,
+    );
+  }
+
+  const firebase = settings.googleServicesFile ? ['@react-native-firebase/app'] : [];
   return {
     ...config,
     name: identity.APP_NAME,
@@ -34,18 +66,32 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: {
       package: identity.PACKAGE_ID,
       versionCode: identity.BUILD_NUMBER,
+      blockedPermissions: UNUSED_PERMISSIONS,
+      ...(settings.googleServicesFile ? { googleServicesFile: settings.googleServicesFile } : {}),
     },
     web: { bundler: 'metro', output: 'single' },
-    // The Firebase plugin is left out: its prebuild step throws without the builder's
-    // google-services.json, and the app already carries on when Firebase fails to start.
+    // Expo's CLI looks for a file-based router under src/app and says so on every export; this app
+    // has none. Naming the folder it would pick anyway changes nothing in the bundle.
+    extra: { ...config.extra, router: { root: 'src/app' } },
     plugins: [
       ['expo-splash-screen', { backgroundColor: SPLASH_BACKGROUND }],
       'expo-font',
       'expo-localization',
-      ['react-native-google-mobile-ads', { androidAppId: identity.ADMOB_APP_ID }],
-      '@sentry/react-native/expo',
+      ['./plugins/withAdMobAppId', { appId: settings.adMobAppId }],
+      // Organization and project are named even when unset: the upload falls back to SENTRY_ORG and
+      // SENTRY_PROJECT, and runs only with SENTRY_AUTH_TOKEN (withCrashReportUpload).
+      [
+        '@sentry/react-native/expo',
+        {
+          organization: settings.crashReportUpload.organization,
+          project: settings.crashReportUpload.project,
+        },
+      ],
+      './plugins/withCrashReportUpload',
+      ...firebase,
       ['./plugins/withPackagedContent', { appDir: GENERATED_APP_DIR }],
       ['./plugins/withUrlLauncherQueries', { schemes: LAUNCHED_SCHEMES }],
+      './plugins/withReleaseManifest',
     ],
   };
 };

@@ -1,0 +1,77 @@
+// The whole check of one generated app: the record's invariants, then every address of every packaged
+// HTML page, with the app's expected findings set apart.
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { type Environment } from '../../plugins/releaseSettings';
+import { type Expectation, type Judged, EXPECTATIONS_FILE, judge, parseExpectations } from './expectations';
+import { type Finding, type Place } from './finding';
+import { type GeneratedApp, type SourceFile, loadGeneratedApp } from './loadGeneratedApp';
+import { checkPageLinks } from './linkChecks';
+import { checkRecord } from './recordChecks';
+
+/** Where a text is first spelt in the app's sources (as a whole literal first, then anywhere). */
+export function locator(sources: readonly SourceFile[]): (text: string) => Place {
+  const lineOf = (needle: string): Place | undefined => {
+    for (const { file, text } of sources) {
+      const index = text.indexOf(needle);
+      if (index !== -1) return { file, line: text.slice(0, index).split('\n').length };
+    }
+    return undefined;
+  };
+  return (text) => lineOf(`'${text}'`) ?? lineOf(`"${text}"`) ?? lineOf(text) ?? { file: '.' };
+}
+
+export function checkLoadedApp(
+  app: GeneratedApp,
+  env: Environment,
+  readText: (file: string) => string,
+): Finding[] {
+  const fileExists = (assetPath: string) => app.packagedFiles.has(assetPath);
+  const recordFindings = checkRecord({
+    config: app.config,
+    adMobAppId: app.adMobAppId,
+    testDeviceId: app.testDeviceId,
+    fileExists,
+    locate: locator(app.sources),
+    env,
+  });
+  const linkFindings = [...app.packagedFiles]
+    .filter((file) => /\.html?$/i.test(file))
+    .flatMap((assetPath) =>
+      checkPageLinks({ assetPath, html: readText(assetPath) }, app.config.pages, fileExists),
+    );
+  return [...recordFindings, ...linkFindings];
+}
+
+function readExpectations(
+  dir: string,
+): { readonly expectations: Expectation[] } | { readonly problem: Finding } {
+  const file = path.join(dir, EXPECTATIONS_FILE);
+  if (!existsSync(file)) return { expectations: [] };
+  return parseExpectations(readFileSync(file, 'utf8'));
+}
+
+/** Every finding on the app in `dir`; a folder that cannot be loaded gives one finding saying why. */
+export function checkApp(dir: string, env: Environment, requireModule: (file: string) => unknown): Judged[] {
+  let app: GeneratedApp;
+  try {
+    app = loadGeneratedApp(dir, env, requireModule);
+  } catch (error) {
+    return [
+      {
+        finding: {
+          severity: 'error',
+          kind: 'unloadable-app',
+          place: { file: '.' },
+          subject: dir,
+          message: `the app cannot be loaded: ${(error as Error).message}`,
+        },
+      },
+    ];
+  }
+  const findings = checkLoadedApp(app, env, (file) => readFileSync(path.join(dir, file), 'utf8'));
+  const expectations = readExpectations(dir);
+  if ('problem' in expectations)
+    return [...findings.map((finding) => ({ finding })), { finding: expectations.problem }];
+  return judge(findings, expectations.expectations);
+}

@@ -1,0 +1,48 @@
+import path from 'node:path';
+import { type Environment } from '../../plugins/releaseSettings';
+import { type Judged, EXPECTATIONS_FILE } from './expectations';
+import { type Place } from './finding';
+import { checkApp } from './checkApp';
+
+const DEFAULT_APP_DIR = 'generated/nestaro';
+
+const USAGE = `usage: npm run check-app [-- <generated app folder>]   (default ${DEFAULT_APP_DIR})
+
+Checks a generated app before it is built: the record's invariants, the packaged files it names, the
+forms of its ad ids, keys and addresses, and every link of its HTML pages through the app's link rules.
+Exits with 1 when anything must be fixed.`;
+
+function where(appDir: string, place: Place): string {
+  if (place.file.startsWith('$')) return `environment ${place.file.slice(1)}`;
+  const file = path.join(appDir, place.file);
+  return place.line ? `${file}:${place.line}` : file;
+}
+
+export function formatJudged(appDir: string, { finding, expectedBecause }: Judged): string {
+  const label = expectedBecause ? 'expected' : finding.severity;
+  const line = `${where(appDir, finding.place)}: ${label} [${finding.kind}] ${finding.subject}: ${finding.message}`;
+  return expectedBecause ? `${line}\n    expected because: ${expectedBecause}` : line;
+}
+
+/** Runs the command; returns its exit code. */
+export function main(args: readonly string[], env: Environment, cwd: string): number {
+  if (args.includes('--help') || args.includes('-h') || args.length > 1) {
+    console.log(USAGE);
+    return args.length > 1 ? 2 : 0;
+  }
+  const absoluteDir = path.resolve(cwd, args[0] ?? DEFAULT_APP_DIR);
+  const relativeDir = path.relative(cwd, absoluteDir);
+  const appDir = relativeDir.startsWith('..') ? absoluteDir : relativeDir || '.';
+  console.log(`check-app: checking ${appDir}`);
+  const judged = checkApp(absoluteDir, env, require);
+  for (const entry of judged) console.log(formatJudged(appDir, entry));
+
+  const errors = judged.filter(
+    (entry) => !entry.expectedBecause && entry.finding.severity === 'error',
+  ).length;
+  const warnings = judged.filter((entry) => entry.finding.severity === 'warning').length;
+  const expected = judged.filter((entry) => entry.expectedBecause).length;
+  const expectedNote = expected > 0 ? `, ${expected} expected (listed in ${EXPECTATIONS_FILE})` : '';
+  console.log(`check-app: ${errors} error(s), ${warnings} warning(s)${expectedNote}`);
+  return errors > 0 ? 1 : 0;
+}
