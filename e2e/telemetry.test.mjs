@@ -1,0 +1,123 @@
+// Telemetry in the exported preview, against the local telemetry test server: the pings of a start
+// and of a return to the foreground, and the analytics events of a launch and of a page-card tap.
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { after, before, beforeEach, describe, test } from 'node:test';
+import { launchBrowser } from './browser.mjs';
+import { peersFromEnv } from './peers/client.mjs';
+
+const ARTIFACTS = path.join(path.dirname(fileURLToPath(import.meta.url)), 'artifacts');
+const FIRST_PAGE_CARD = 'Morning Garden Notes';
+// No ad fills, so no interstitial stands in front of a tracked move.
+const NO_ADS = { adFill: '0' };
+
+/** Polls `read` until `isDone` holds for what it returns; fails with the last value seen. */
+async function waitFor(read, isDone, what, timeoutMs = 15_000) {
+  const end = Date.now() + timeoutMs;
+  let value = await read();
+  while (!isDone(value)) {
+    if (Date.now() > end) assert.fail(`timed out waiting for ${what}; last seen: ${JSON.stringify(value)}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    value = await read();
+  }
+  return value;
+}
+
+/** Tells the page it was hidden or shown, as the browser does on a tab switch or minimising. */
+function setVisibility(page, state) {
+  // Headless Chromium never hides a page by itself, so the state and its event are set here.
+  return page.evaluate((next) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => next });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => next === 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
+const analyticsEvents = (lines, name) =>
+  lines.filter((line) => line.startsWith(`[analytics] logEvent ${JSON.stringify([name]).slice(0, -1)},`));
+
+describe('telemetry in the preview', () => {
+  let browser;
+  let peers;
+
+  before(async () => {
+    peers = peersFromEnv();
+    mkdirSync(ARTIFACTS, { recursive: true });
+    browser = await launchBrowser();
+  });
+
+  after(async () => {
+    await browser?.close();
+  });
+
+  beforeEach(async () => {
+    await peers.telemetry.reset();
+  });
+
+  async function openApp(route = '/') {
+    const context = await browser.newContext({ viewport: { width: 412, height: 869 } });
+    const page = await context.newPage();
+    const console = [];
+    page.on('console', (message) => console.push(message.text()));
+    await page.goto(peers.previewUrl(route, NO_ADS), { waitUntil: 'load' });
+    return { context, page, console };
+  }
+
+  test('the first ping says launch; hiding and showing the page sends one that says resume', async () => {
+    const { context, page, console } = await openApp();
+    try {
+      const [first] = await waitFor(peers.telemetry.pings, (pings) => pings.length >= 1, 'the first ping');
+      assert.deepEqual(first.queryKeys, ['_v', 'a', 'l', 'f', '_cb']);
+      assert.equal(first.query._v, '3');
+      assert.deepEqual([first.query.l, first.query.f], ['1', '0']);
+      // The transport went to the local server; the logged URL is still the configured one.
+      const logged = console.find((line) => line.startsWith('Ping url -> '));
+      assert.match(logged ?? '', /^Ping url -> https:\/\/(?!127\.0\.0\.1)[^/]+\/v3\/ping\/\?_v=3&a=/);
+      assert.ok(logged.endsWith(`&l=1&f=0&_cb=${first.query._cb}`), logged);
+
+      await setVisibility(page, 'hidden');
+      await setVisibility(page, 'visible');
+      const pings = await waitFor(peers.telemetry.pings, (all) => all.length >= 2, 'the resume ping');
+      assert.deepEqual(
+        pings.map((ping) => [ping.query.l, ping.query.f]),
+        [
+          ['1', '0'],
+          ['0', '1'],
+        ],
+      );
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('a launch is one "v3-app-launch"; a page-card tap is two "v3-navigation"', async () => {
+    const { context, page, console } = await openApp();
+    try {
+      const card = page.getByLabel(FIRST_PAGE_CARD, { exact: true }).first();
+      await card.waitFor({ state: 'visible' });
+      assert.equal(analyticsEvents(console, 'v3-app-launch').length, 1);
+      assert.deepEqual(analyticsEvents(console, 'v3-navigation'), []);
+
+      await card.click();
+      await page.locator('[aria-label="Web view page"]').first().waitFor({ state: 'visible' });
+      // One from the tap before the push, one from the navigator's observer after it.
+      const navigations = await waitFor(
+        async () => analyticsEvents(console, 'v3-navigation'),
+        (lines) => lines.length >= 2,
+        'two navigation events',
+      );
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      assert.deepEqual(analyticsEvents(console, 'v3-navigation'), navigations);
+      assert.deepEqual(navigations, [
+        '[analytics] logEvent ["v3-navigation",{"to":"WebViewPage"}]',
+        '[analytics] logEvent ["v3-navigation",{"to":"WebViewPage"}]',
+      ]);
+      assert.equal(analyticsEvents(console, 'v3-app-launch').length, 1);
+      await page.screenshot({ path: path.join(ARTIFACTS, 'telemetry-after-card-tap.png') });
+    } finally {
+      await context.close();
+    }
+  });
+});
