@@ -8,6 +8,7 @@ type SdkProps = Record<string, (...args: never[]) => unknown> & {
   source: { uri: string };
   originWhitelist: string[];
 };
+type Handler = (event: unknown) => void;
 const mockSdk = {
   props: [] as SdkProps[],
   commands: { goBack: jest.fn(), goForward: jest.fn(), reload: jest.fn(), injectJavaScript: jest.fn() },
@@ -62,7 +63,7 @@ describe('Android web view adapter', () => {
       lastSdkProps().onLoadStart!(nativeEvent(page) as never);
       lastSdkProps().onLoadStart!(nativeEvent('https://unreachable.example/') as never);
       lastSdkProps().onLoadStart!(nativeEvent(errorPage) as never);
-      lastSdkProps().onLoadEnd!(nativeEvent(errorPage, true) as never);
+      lastSdkProps().onLoad!(nativeEvent(errorPage, true) as never);
     });
     expect(handle().currentUrl()).toBe(errorPage);
     expect(handle().canGoBy(-2)).toBe(true);
@@ -129,5 +130,80 @@ describe('Android web view adapter', () => {
     render(<WebView {...props} />);
     lastSdkProps().onLoadProgress!({ nativeEvent: { progress: 1 } } as never);
     expect(props.onProgress).toHaveBeenCalledWith(100);
+  });
+
+  // What the package's JS layer (src/WebViewShared.tsx) calls for one load. A failed load arrives from
+  // the native side as a finish event followed by an error event (RNCWebViewClient.onReceivedError).
+  function deliverLoad(props: SdkProps, outcome: 'finished' | 'failed') {
+    const call = (name: string, event: unknown) => (props[name] as Handler | undefined)?.(event);
+    const finish = { nativeEvent: { url: 'https://example.com/', canGoBack: true } };
+    call('onLoad', finish);
+    call('onLoadEnd', finish);
+    if (outcome === 'failed') {
+      const error = {
+        preventDefault: () => undefined,
+        nativeEvent: { url: 'https://example.com/', code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' },
+      };
+      call('onError', error);
+      call('onLoadEnd', error);
+    }
+  }
+
+  test.each(['finished', 'failed'] as const)('a %s load stops once', (outcome) => {
+    const { props } = appProps();
+    render(<WebView {...props} />);
+
+    act(() => deliverLoad(lastSdkProps(), outcome));
+
+    expect(props.onLoadStopped).toHaveBeenCalledTimes(1);
+    expect(props.onLoadError).toHaveBeenCalledTimes(outcome === 'failed' ? 1 : 0);
+  });
+
+  test.each([
+    ['allows', 'load', 'https://example.com/offer'],
+    ['refuses', 'cancel', `file:///android_asset/${PAGE_ASSET}`],
+  ] as const)('a new window goes to the app, which %s it in the same view', (_, decision, shownUri) => {
+    const { props } = appProps({ onNavigationRequest: jest.fn(() => decision) });
+    render(<WebView {...props} />);
+
+    act(() =>
+      lastSdkProps().onOpenWindow!({ nativeEvent: { targetUrl: 'https://example.com/offer' } } as never),
+    );
+
+    expect(props.onNavigationRequest).toHaveBeenCalledWith({ url: 'https://example.com/offer' });
+    expect(lastSdkProps().source.uri).toBe(shownUri);
+  });
+
+  // The page settings, as react-native-webview 13.16 takes them (defaults in src/WebView.android.tsx and
+  // RNCWebViewManagerImpl.kt). Settings it has no prop for are left at the platform's defaults.
+  test.each<[string, unknown]>([
+    ['originWhitelist', ['*']],
+    ['javaScriptEnabled', true],
+    ['javaScriptCanOpenWindowsAutomatically', false],
+    ['setSupportMultipleWindows', true],
+    ['mediaPlaybackRequiresUserAction', false],
+    ['cacheEnabled', true],
+    ['cacheMode', 'LOAD_DEFAULT'],
+    ['incognito', false],
+    ['setBuiltInZoomControls', true],
+    ['setDisplayZoomControls', false],
+    ['showsVerticalScrollIndicator', true],
+    ['showsHorizontalScrollIndicator', true],
+    ['allowFileAccessFromFileURLs', false],
+    ['allowUniversalAccessFromFileURLs', false],
+    ['userAgent', undefined],
+    ['applicationNameForUserAgent', undefined],
+    ['textZoom', 100],
+    ['domStorageEnabled', true],
+    // Its default (true) turns on both the wide viewport and the overview mode.
+    ['scalesPageToFit', false],
+    ['allowFileAccess', true],
+    ['geolocationEnabled', true],
+    ['saveFormDataDisabled', false],
+    ['thirdPartyCookiesEnabled', true],
+    ['androidLayerType', 'hardware'],
+  ])('%s is %p', (prop, value) => {
+    render(<WebView {...appProps().props} />);
+    expect((lastSdkProps() as Record<string, unknown>)[prop]).toEqual(value);
   });
 });

@@ -24,6 +24,11 @@ function AndroidWebView(props: WebViewProps) {
   // would take every downward drag, so it is on only while the page is scrolled to its top.
   const [isAtTop, setAtTop] = useState(true);
 
+  // The view skips a source equal to its last one, so loading the same address again (the error page a
+  // second time) needs a different one: a fragment, which leaves the file as it is.
+  const load = (uri: string): void =>
+    setSource((previous) => ({ uri, repeat: previous.uri === uri ? previous.repeat + 1 : 0 }));
+
   useEffect(() => {
     const handle: WebViewHandle = {
       currentUrl: () => currentUrl(history.current),
@@ -37,13 +42,7 @@ function AndroidWebView(props: WebViewProps) {
         else view.injectJavaScript(`history.go(${steps}); true;`);
       },
       reload: () => webView.current?.reload(),
-      // The view skips a source equal to its last one, so loading the same file again (the error page a
-      // second time) needs a different address: a fragment, which leaves the file as it is.
-      loadAsset: (assetPath) =>
-        setSource((previous) => {
-          const uri = packagedPageUri(assetPath);
-          return { uri, repeat: previous.uri === uri ? previous.repeat + 1 : 0 };
-        }),
+      loadAsset: (assetPath) => load(packagedPageUri(assetPath)),
     };
     latest.current.onCreated(handle);
   }, []);
@@ -67,7 +66,9 @@ function AndroidWebView(props: WebViewProps) {
         onLoadStart={({ nativeEvent }) => {
           history.current = pageStarted(history.current, nativeEvent.url);
         }}
-        onLoadEnd={({ nativeEvent }) => {
+        // The package reports a failed load as a finished one followed by an error, and calls onLoadEnd
+        // for both; onLoad comes once per load, failed or not.
+        onLoad={({ nativeEvent }) => {
           history.current = platformReported(history.current, nativeEvent.canGoBack);
           latest.current.onLoadStopped();
         }}
@@ -84,7 +85,15 @@ function AndroidWebView(props: WebViewProps) {
         nestedScrollEnabled
         javaScriptEnabled
         javaScriptCanOpenWindowsAutomatically={false}
-        setSupportMultipleWindows={false}
+        // With multiple windows off, a new window's page (a hostile frame's window.open) replaces the
+        // top page without being asked about. With them on and onOpenWindow given, the package opens
+        // nothing and hands over the address, which goes to the app like any navigation and, when
+        // allowed, loads in this same view.
+        setSupportMultipleWindows
+        onOpenWindow={({ nativeEvent }) => {
+          if (latest.current.onNavigationRequest({ url: nativeEvent.targetUrl }) === 'load')
+            load(nativeEvent.targetUrl);
+        }}
         mediaPlaybackRequiresUserAction={false}
         cacheEnabled
         cacheMode="LOAD_DEFAULT"
