@@ -1,4 +1,5 @@
 import { type ReactNode } from 'react';
+import type * as RN from 'react-native';
 import { StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { type AppBarAction, type PageSpec, type WebPageSpec } from '../../config/pageSpec';
@@ -6,6 +7,14 @@ import { type PageTheme } from '../../config/theme';
 import { PageScaffold } from '../PageScaffold';
 import { type DrawerFrameProps } from './drawerSlot';
 import { FAKE_STATUS_BAR_INSET, NESTARO, createScreenScope } from './screenTestScope';
+
+// The banner belongs to the ads: here only its place in the bottom bar matters.
+jest.mock('../../ads/BannerSlot', () => ({
+  BannerSlot: () => {
+    const { View: Strip } = jest.requireActual<typeof RN>('react-native');
+    return <Strip testID="banner-slot" />;
+  },
+}));
 
 const webPage = NESTARO.pages.find((entry) => entry.page.kind === 'webPage')!.page as WebPageSpec;
 const about = NESTARO.pages.find((entry) => entry.page.kind === 'about')!.page;
