@@ -5,6 +5,7 @@ import { type TextStyler } from '../../src/config/textStyle';
 import { APP_NAME, APP_VERSION, BUILD_NUMBER, BUILDER_VERSION, PACKAGE_ID, PROJECT_ID } from './identity';
 import { buildCatalogue, DASHBOARD_ROUTE, DRAWER_MENU } from './catalogue';
 import {
+  ADMOB_TEST_DEVICE_ID,
   BANNER_UNIT_ID,
   CRASH_REPORTING,
   FLURRY_ANDROID_KEY,
@@ -37,6 +38,7 @@ export function buildAppConfig(styler: TextStyler): AppConfig {
     bannerAdUnits: [bannerUnit(BANNER_UNIT_ID)],
     nativeAdUnits: [nativeUnit(NATIVE_UNIT_ID)],
     interstitialIntervalMs: INTERSTITIAL_INTERVAL_MS,
+    adMobTestDeviceId: ADMOB_TEST_DEVICE_ID,
     dashboardRoute: DASHBOARD_ROUTE,
     telemetry: TELEMETRY,
     flurryAndroidKey: FLURRY_ANDROID_KEY,

@@ -37,8 +37,8 @@ export const CRASH_REPORTING: CrashReportSettings = Object.freeze({
   dsn: env.crashDsn || 'https://0000000000000000000000000000fa4e@crash.example.com/1',
 });
 
-/** Device that AdMob treats as a test device; empty in development. */
-export const ADMOB_TEST_DEVICE_ID = env.testDeviceId || '';
+/** Device that AdMob treats as a test device: 32 upper-case hexadecimal characters. */
+export const ADMOB_TEST_DEVICE_ID = env.testDeviceId || '0000000000000000000000000000FA4E';
 
 export const INTERSTITIAL_INTERVAL_MS = 60000;
 

@@ -1,7 +1,39 @@
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { type Edge, SafeAreaView } from 'react-native-safe-area-context';
 import { type PageSpec } from '../config/pageSpec';
+import { useServices } from '../scope/appScope';
+import { BannerAdView } from './BannerAdView';
 
-/** The bottom bar's banner strip for one screen; empty until the banner registry fills it. */
-export function BannerSlot(_props: { readonly spec: PageSpec }) {
-  return <View testID="banner-slot" />;
+// On Android the wrapper pads only the sides that touch a system bar or cut-out, so at the bottom
+// of the screen only the bottom and side insets apply.
+const ALL_EDGES: readonly Edge[] = ['top', 'right', 'bottom', 'left'];
+
+/**
+ * The bottom bar's banner strip for one screen: a thin top line, the banner centred clear of the
+ * system's bars. It asks the registry again on every build; the banner view keeps its ad across them.
+ */
+export function BannerSlot({ spec }: { readonly spec: PageSpec }) {
+  const { ads } = useServices();
+  const banner = ads.bannerRegistry.bannerFor(spec);
+  return (
+    <View style={styles.strip} testID="banner-slot">
+      <SafeAreaView edges={ALL_EDGES}>
+        <View style={styles.centre}>
+          {banner ? <BannerAdView unitId={banner.unitId} onImpression={banner.onImpression} /> : null}
+        </View>
+      </SafeAreaView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  strip: {
+    paddingTop: 16,
+    paddingBottom: 8,
+    paddingHorizontal: 0,
+    borderTopWidth: 0.5,
+    borderTopColor: '#000000',
+    borderStyle: 'solid',
+  },
+  centre: { alignItems: 'center' },
+});

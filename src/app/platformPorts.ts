@@ -1,6 +1,9 @@
+import { createAdsSdk } from '../platform/ads';
 import { createAnalyticsSdk } from '../platform/analytics';
 import { createAssetReader } from '../platform/assets';
 import { createClock } from '../platform/clock';
+import { createConsentAnswerStore } from '../platform/consentDialog/answerStore';
+import { createConsentDialog } from '../platform/consentDialog/consentDialogController';
 import { createCrashClient } from '../platform/crash';
 import { createDeviceInfo } from '../platform/device';
 import { createFirebaseCore } from '../platform/firebase';
@@ -10,6 +13,7 @@ import { launchInfo } from '../platform/launch';
 import { createLifecycle } from '../platform/lifecycle';
 import { createLocaleSource } from '../platform/locale';
 import { logPort } from '../platform/log';
+import { createNativeSide } from '../platform/nativeSide';
 import { createPreferencesPort } from '../platform/preferences';
 import { createStoreReview } from '../platform/storeReview';
 import { urlLauncher } from '../platform/urlLauncher';
@@ -21,18 +25,26 @@ import { type PlatformPorts } from './startUp';
  * simulation settings reach only the preview's adapters; a device's adapters ignore them.
  */
 export function createPlatformPorts(simulation: SimulationSettings): PlatformPorts {
+  const clock = createClock();
   return {
     log: logPort,
-    clock: createClock(),
+    clock,
     preferences: createPreferencesPort((key, raw) =>
       logPort.writeConsole(
         `Stored preference ${key} is unreadable (${JSON.stringify(raw)}); using its default`,
       ),
     ),
-    crash: createCrashClient(logPort.writeConsole),
+    crash: createCrashClient(logPort.writeConsole, { dsnOverride: simulation.crashDsn ?? undefined }),
     device: createDeviceInfo(simulation),
     firebase: createFirebaseCore(),
     analytics: createAnalyticsSdk(logPort.writeConsole),
+    ads: createAdsSdk(simulation),
+    nativeSide: createNativeSide({ now: clock.now }),
+    consentDialog: createConsentDialog({
+      answers: createConsentAnswerStore((raw) =>
+        logPort.writeConsole(`Stored consent answer is unreadable (${JSON.stringify(raw)}); asking again`),
+      ),
+    }),
     http: createHttpTransport({ originOverride: simulation.telemetryOrigin ?? undefined }),
     lifecycle: createLifecycle(),
     random: Math.random,

@@ -1,7 +1,9 @@
 import { buildAppConfig } from '../../generated/nestaro/appConfig';
 import { type AppConfig } from '../config/appConfig';
+import { createFakeAdsSdk } from '../platform/ads/fake';
 import { createFakeAnalyticsSdk } from '../platform/analytics/fake';
 import { createFakeClock } from '../platform/clock/fake';
+import { createConsentDialog } from '../platform/consentDialog/consentDialogController';
 import { createFakeCrashClient } from '../platform/crash/fake';
 import { type DeviceInfo } from '../platform/device/types';
 import { createFakeFirebase } from '../platform/firebase/fake';
@@ -11,6 +13,7 @@ import { createFakeHttpTransport } from '../platform/http/fake';
 import { createFakeLifecycle } from '../platform/lifecycle/fake';
 import { createFakeLocaleSource } from '../platform/locale/fake';
 import { createFakeLogPort } from '../platform/log/fake';
+import { createFakeNativeSide } from '../platform/nativeSide/fake';
 import { createFakePreferences } from '../platform/preferences/fake';
 import { createFakeStoreReview } from '../platform/storeReview/fake';
 import { createFakeUrlLauncher } from '../platform/urlLauncher/fake';
@@ -28,6 +31,7 @@ async function runStartUp({ sdkLevel = async () => 34, firebase = { kind: 'ok' }
   const analytics = createFakeAnalyticsSdk();
   const preferences = createFakePreferences();
   const firebaseCore = createFakeFirebase(firebase);
+  const ads = createFakeAdsSdk();
   const device: DeviceInfo = {
     androidSdkLevel: () => {
       order.push('device.androidSdkLevel');
@@ -59,6 +63,9 @@ async function runStartUp({ sdkLevel = async () => 34, firebase = { kind: 'ok' }
       device,
       firebase: trace('firebase', firebaseCore),
       analytics: trace('analytics', analytics),
+      ads,
+      nativeSide: createFakeNativeSide(),
+      consentDialog: createConsentDialog({ answers: { read: async () => null, write: async () => {} } }),
       http: createFakeHttpTransport(),
       lifecycle: createFakeLifecycle(),
       random: () => 0.5,
@@ -84,7 +91,7 @@ async function runStartUp({ sdkLevel = async () => 34, firebase = { kind: 'ok' }
   });
   await isMounted;
   await new Promise((resolve) => setTimeout(resolve, 0));
-  return { order, log, crash, analytics, firebaseCore, preferences, mounted: mounted! };
+  return { order, log, crash, analytics, firebaseCore, preferences, ads, mounted: mounted! };
 }
 
 describe('start-up', () => {
@@ -98,12 +105,15 @@ describe('start-up', () => {
       'log.silenceToolkitWarnings',
       'crash.start',
       'crash.runGuarded',
+      // The ads initialisation sets telemetry up first: its first ping's address, then its failure.
+      'log.writeConsole',
       'device.androidSdkLevel',
       'crash.setUser',
       'crash.setTag builderVersion',
       'crash.setTag appId',
       'crash.setTag appVersion',
       'crash.setTag versionCode',
+      'log.writeConsole',
       'firebase.startDefaultApp',
       'mountRoot',
       'analytics.start',
@@ -187,6 +197,17 @@ describe('start-up', () => {
     expect(log.toolkitDebug).toEqual([]);
     expect(log.isToolkitSilenced()).toBe(true);
     expect(log.developerLog.map((entry) => entry.message)).toEqual(['shown']);
+  });
+
+  test('the ads are up before the root mounts: the SDK started once, the registries filled, the interstitial asked for', async () => {
+    const { ads, mounted } = await runStartUp();
+    expect(ads.initializeCalls()).toBe(1);
+    expect(ads.consent.calls[0]).toBe('requestInfoUpdate');
+    expect(mounted.services.ads.bannerRegistry.units).toEqual(mounted.config.bannerAdUnits);
+    expect(mounted.services.ads.nativeRegistry.units).toEqual(mounted.config.nativeAdUnits);
+    expect(ads.interstitialRequests.map((request) => request.unitId)).toEqual(
+      mounted.config.interstitialAdUnits.map((unit) => unit.unitId),
+    );
   });
 
   test('sets the rate prompt up once, so the root finds it counting this launch', async () => {

@@ -1,10 +1,14 @@
+import { createAdsServices } from '../ads/adsServices';
+import { ConsentFlow } from '../ads/consentFlow';
 import { initialiseAds } from '../ads/initialiseAds';
 import { type AppConfig } from '../config/appConfig';
 import { type TextStyler } from '../config/textStyle';
 import { RateAppPrompt } from '../engagement/rateAppPrompt';
+import { type AdsSdk } from '../platform/ads/types';
 import { type AnalyticsSdk } from '../platform/analytics/types';
 import { type AssetReader } from '../platform/assets/types';
 import { type Clock } from '../platform/clock/types';
+import { type ConsentDialogController } from '../platform/consentDialog/types';
 import { type CrashClient } from '../platform/crash/types';
 import { type DeviceInfo } from '../platform/device/types';
 import { type FirebaseCore } from '../platform/firebase/types';
@@ -16,6 +20,7 @@ import { type Lifecycle } from '../platform/lifecycle/types';
 import { type LocaleSource } from '../platform/locale/types';
 import { createLogger, errorText } from '../platform/log/logger';
 import { type LogPort } from '../platform/log/types';
+import { type NativeSide } from '../platform/nativeSide/types';
 import { type PreferencesPort } from '../platform/preferences/types';
 import { type StoreReview } from '../platform/storeReview/types';
 import { type UrlLauncher } from '../platform/urlLauncher/types';
@@ -33,6 +38,10 @@ export type PlatformPorts = {
   readonly device: DeviceInfo;
   readonly firebase: FirebaseCore;
   readonly analytics: AnalyticsSdk;
+  readonly ads: AdsSdk;
+  /** The app's own side of the consent flow: the stored TC string's clean-up. */
+  readonly nativeSide: NativeSide;
+  readonly consentDialog: ConsentDialogController;
   readonly http: HttpTransport;
   readonly lifecycle: Lifecycle;
   /** Uniform in [0, 1). */
@@ -95,6 +104,13 @@ export async function startUp({ ports, bindToolkit, buildConfig, mountRoot }: St
       random: ports.random,
     }),
     tracker: new NavigationTracker((name, parameters) => analytics.logEvent(name, parameters), reportError),
+    ads: createAdsServices({
+      sdk: ports.ads,
+      consentDialog: ports.consentDialog,
+      random: ports.random,
+      logEvent: (name, parameters) => analytics.logEvent(name, parameters),
+      logger,
+    }),
     rateApp: new RateAppPrompt({
       preferences,
       clock: ports.clock,
@@ -111,7 +127,28 @@ export async function startUp({ ports, bindToolkit, buildConfig, mountRoot }: St
 
   // 7. The app runner: started inside the crash client's guard, it returns without waiting.
   const runApp = (): void => {
-    void initialiseAds(config, { device: ports.device, logger, reportError }).finally(() => {
+    const { ads } = services;
+    const consent = new ConsentFlow({
+      nativeSide: ports.nativeSide,
+      ump: ports.ads.consent,
+      dialog: ads.consentDialog,
+      privacyOptions: ads.privacyOptions,
+      logger,
+      testDeviceId: config.adMobTestDeviceId,
+    });
+    void initialiseAds(config, {
+      device: ports.device,
+      sdk: ports.ads,
+      clock: ports.clock,
+      logger,
+      reportError,
+      telemetry: services.telemetry,
+      consent,
+      tracker: services.tracker,
+      logEvent: (name, parameters) => analytics.logEvent(name, parameters),
+      bannerRegistry: ads.bannerRegistry,
+      nativeRegistry: ads.nativeRegistry,
+    }).finally(() => {
       // 8. However the ads ended, the app starts: all three in one turn, so the launch event is
       // sent before the first frame.
       analytics.startFirebase(services.tracker, preferences);

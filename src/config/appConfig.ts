@@ -21,6 +21,8 @@ export type AppConfig = {
   readonly nativeAdUnits: readonly NativeAdUnit[];
   /** Default minimum gap between two interstitials; the telemetry server may change it. */
   readonly interstitialIntervalMs: number;
+  /** The device AdMob treats as a test device: 32 upper-case hexadecimal characters. */
+  readonly adMobTestDeviceId: string;
   /** The dashboard's route: the app's initial route. */
   readonly dashboardRoute: string;
   readonly telemetry: TelemetrySettings;

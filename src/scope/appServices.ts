@@ -1,3 +1,4 @@
+import { type AdsServices } from '../ads/adsServices';
 import { type AppConfig } from '../config/appConfig';
 import { type RateAppPrompt } from '../engagement/rateAppPrompt';
 import { type AssetReader } from '../platform/assets/types';
@@ -25,6 +26,8 @@ export type AppServices = {
   /** The one telemetry client; live once the ads initialisation has set it up. */
   readonly telemetry: TelemetryClient;
   readonly tracker: NavigationTracker;
+  /** The ads SDK, the banner and native registries, the privacy options and the consent dialog. */
+  readonly ads: AdsServices;
   readonly rateApp: RateAppPrompt;
   readonly locale: LocaleSource;
   /** Hands addresses to outside applications; screens reach it through `launchExternal`. */

@@ -2,7 +2,21 @@ import { act, type ReactElement } from 'react';
 import { parseSimulationSettings } from '../../preview/simulationSettings';
 import { createAdsSdk } from './index';
 import { fullScreenRecorder } from './fullScreenRecorder';
-import { type InterstitialAd } from './types';
+import { type InterstitialAd, type NativeAdRequest, NATIVE_AD_FACTORY_ID } from './types';
+
+const TEXT = { fontSize: 12, color: '#ff000000' };
+const NATIVE_REQUEST: NativeAdRequest = {
+  unitId: 'unit',
+  factoryId: NATIVE_AD_FACTORY_ID,
+  customOptions: {
+    headlineTextStyle: TEXT,
+    advertiserTextStyle: TEXT,
+    bodyTextStyle: TEXT,
+    storeTextStyle: TEXT,
+    priceTextStyle: TEXT,
+    callToActionStyle: { fontSize: 13, color: '#ffffffff', backgroundColor: '#ff265795' },
+  },
+};
 
 // The preview's banner is rendered by react-dom, whose typings are not installed.
 type DomClient = { createRoot(container: Element): { render(element: ReactElement): void } };
@@ -45,7 +59,7 @@ describe('preview ads simulation', () => {
     ['0', 'error'],
     ['1', 'ok'],
   ])('with adFill=%s a native ad request ends %p', async (fill, kind) => {
-    const result = await sdkWith(`adLatencyMs=0&adFill=${fill}`).loadNativeAd('unit');
+    const result = await sdkWith(`adLatencyMs=0&adFill=${fill}`).loadNativeAd(NATIVE_REQUEST);
     expect(result.kind).toBe(kind);
   });
 

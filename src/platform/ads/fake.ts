@@ -10,7 +10,7 @@ import {
   type InterstitialLoadCallbacks,
   type NativeAd,
   type NativeAdLoadResult,
-  type NativeTextStyles,
+  type NativeAdRequest as SdkNativeAdRequest,
   type UmpConsent,
 } from './types';
 
@@ -41,11 +41,11 @@ export type InterstitialRequest = {
   fail(error?: AdError): void;
 };
 
-export type FakeNativeAd = NativeAd & { readonly renderedWith: NativeTextStyles[]; isReleased(): boolean };
+export type FakeNativeAd = NativeAd & { renders(): number; isReleased(): boolean };
 
 /** One `loadNativeAd` call, pending until the test settles it. */
 export type NativeAdRequest = {
-  readonly unitId: string;
+  readonly request: SdkNativeAdRequest;
   fill(info?: AdResponseInfo): FakeNativeAd;
   fail(error?: AdError): void;
 };
@@ -121,12 +121,12 @@ export function createFakeAdsSdk(): FakeAdsSdk {
       });
     },
     interstitialRequests,
-    loadNativeAd: (unitId) =>
+    loadNativeAd: (request) =>
       new Promise<NativeAdLoadResult>((resolve) => {
         nativeAdRequests.push({
-          unitId,
+          request,
           fill: (info = FAKE_INFO) => {
-            const ad = createFakeNativeAd(unitId, info);
+            const ad = createFakeNativeAd(request.unitId, info);
             resolve({ kind: 'ok', ad });
             return ad;
           },
@@ -156,14 +156,14 @@ function createFakeInterstitial(unitId: string, responseInfo: AdResponseInfo): F
 }
 
 function createFakeNativeAd(unitId: string, responseInfo: AdResponseInfo): FakeNativeAd {
-  const renderedWith: NativeTextStyles[] = [];
+  let renders = 0;
   let isReleased = false;
   return {
     unitId,
     responseInfo,
-    renderedWith,
-    render: (styles) => {
-      renderedWith.push(styles);
+    renders: () => renders,
+    render: () => {
+      renders += 1;
       return createElement('fake-native-ad', { unitId });
     },
     release: () => {
@@ -176,10 +176,11 @@ function createFakeNativeAd(unitId: string, responseInfo: AdResponseInfo): FakeN
 function createFakeUmpConsent(): FakeUmpConsent {
   const calls: (keyof UmpConsent)[] = [];
   const script: FakeUmpConsent['script'] = {
-    requestInfoUpdate: async () => ({ kind: 'ok' }),
+    requestInfoUpdate: async () => ({ kind: 'ok', isPrivacyOptionsRequired: false }),
     isFormAvailable: async () => ({ kind: 'ok', isAvailable: true }),
     status: async () => ({ kind: 'ok', status: 'notRequired' }),
     showForm: async () => ({ kind: 'ok', status: 'obtained' }),
+    showPrivacyOptionsForm: async () => ({ kind: 'ok' }),
   };
   return {
     calls,
@@ -199,6 +200,10 @@ function createFakeUmpConsent(): FakeUmpConsent {
     showForm: () => {
       calls.push('showForm');
       return script.showForm();
+    },
+    showPrivacyOptionsForm: () => {
+      calls.push('showPrivacyOptionsForm');
+      return script.showPrivacyOptionsForm();
     },
   };
 }

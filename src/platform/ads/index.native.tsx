@@ -1,8 +1,9 @@
-import { useRef } from 'react';
+import { type ReactElement, useRef } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import mobileAds, {
   AdEventType,
   AdsConsent,
+  AdsConsentPrivacyOptionsRequirementStatus,
   AdsConsentStatus,
   BannerAd,
   BannerAdSize,
@@ -24,7 +25,10 @@ import {
   type FullScreenCallbacks,
   type InterstitialAd,
   type InterstitialLoadCallbacks,
+  type NativeAdRequest,
+  type NativeAdLoadResult,
   type NativeTextStyles,
+  NATIVE_AD_FACTORY_ID,
 } from './types';
 
 /** The SDK's errors carry a `reason` (v17) or a legacy `code`; everything else is just an Error. */
@@ -101,18 +105,29 @@ function loadInterstitial(unitId: string, callbacks: InterstitialLoadCallbacks):
       sdkAd.destroy();
     },
   };
-  sdkAd.addAdEventListener(AdEventType.LOADED, () => callbacks.onLoaded(ad));
-  sdkAd.addAdEventListener(AdEventType.ERROR, (error) => {
-    if (error.phase === 'show') endShowing((c) => c.onFailedToShow(toAdError(error)));
-    else callbacks.onFailedToLoad(toAdError(error));
-  });
-  sdkAd.addAdEventListener(AdEventType.IMPRESSION, () => showing?.onImpression());
-  sdkAd.addAdEventListener(AdEventType.CLOSED, () => endShowing((c) => c.onDismissed()));
+  const removers = [
+    sdkAd.addAdEventListener(AdEventType.LOADED, () => callbacks.onLoaded(ad)),
+    sdkAd.addAdEventListener(AdEventType.ERROR, (error) => {
+      if (error.phase === 'show') {
+        endShowing((c) => c.onFailedToShow(toAdError(error)));
+        return;
+      }
+      // A failed load leaves nothing to show: the object and its listeners go before the app hears.
+      releaseFailed();
+      callbacks.onFailedToLoad(toAdError(error));
+    }),
+    sdkAd.addAdEventListener(AdEventType.IMPRESSION, () => showing?.onImpression()),
+    sdkAd.addAdEventListener(AdEventType.CLOSED, () => endShowing((c) => c.onDismissed())),
+  ];
+  const releaseFailed = () => {
+    removers.forEach((remove) => remove());
+    sdkAd.destroy();
+  };
   sdkAd.load();
 }
 
 // The app's native-ad template: the SDK's native ad view with each text registered as its asset.
-function NativeTemplate({ ad, textStyles }: { ad: GmaNativeAd; textStyles: NativeTextStyles }) {
+function NativeTemplate({ ad, textStyles }: TemplateProps) {
   return (
     <NativeAdView nativeAd={ad} style={styles.template}>
       <View style={styles.row}>
@@ -165,6 +180,43 @@ function NativeTemplate({ ad, textStyles }: { ad: GmaNativeAd; textStyles: Nativ
   );
 }
 
+type TemplateProps = { ad: GmaNativeAd; textStyles: NativeTextStyles };
+
+// The app's native-ad templates by factory id. The SDK draws native ads from React views, so the
+// template that the app's native side would register is a component here, looked up the same way.
+const TEMPLATES: Readonly<Record<string, (props: TemplateProps) => ReactElement>> = {
+  [NATIVE_AD_FACTORY_ID]: NativeTemplate,
+};
+
+async function loadNativeAd({
+  unitId,
+  factoryId,
+  customOptions,
+}: NativeAdRequest): Promise<NativeAdLoadResult> {
+  const Template = TEMPLATES[factoryId];
+  if (!Template) {
+    return {
+      kind: 'error',
+      error: { code: 'unknown-factory', message: `No native-ad template registered as ${factoryId}` },
+    };
+  }
+  try {
+    // No options: the SDK's default request.
+    const sdkAd = await GmaNativeAd.createForAdRequest(unitId);
+    return {
+      kind: 'ok',
+      ad: {
+        unitId,
+        responseInfo: responseInfoOf(sdkAd.responseInfo),
+        render: () => <Template ad={sdkAd} textStyles={customOptions} />,
+        release: () => sdkAd.destroy(),
+      },
+    };
+  } catch (error) {
+    return { kind: 'error', error: toAdError(error) };
+  }
+}
+
 async function consentResult<T extends object>(call: () => Promise<T>) {
   try {
     return { kind: 'ok' as const, ...(await call()) };
@@ -184,27 +236,15 @@ export const createAdsSdk: CreateAdsSdk = () => ({
   },
   BannerAd: SdkBanner,
   loadInterstitial,
-  loadNativeAd: async (unitId) => {
-    try {
-      const sdkAd = await GmaNativeAd.createForAdRequest(unitId);
-      return {
-        kind: 'ok',
-        ad: {
-          unitId,
-          responseInfo: responseInfoOf(sdkAd.responseInfo),
-          render: (textStyles) => <NativeTemplate ad={sdkAd} textStyles={textStyles} />,
-          release: () => sdkAd.destroy(),
-        },
-      };
-    } catch (error) {
-      return { kind: 'error', error: toAdError(error) };
-    }
-  },
+  loadNativeAd,
   consent: {
     requestInfoUpdate: () =>
       consentResult(async () => {
-        await AdsConsent.requestInfoUpdate();
-        return {};
+        const info = await AdsConsent.requestInfoUpdate();
+        return {
+          isPrivacyOptionsRequired:
+            info.privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED,
+        };
       }),
     isFormAvailable: () =>
       consentResult(async () => ({
@@ -214,6 +254,11 @@ export const createAdsSdk: CreateAdsSdk = () => ({
       consentResult(async () => ({ status: CONSENT_STATUS[(await AdsConsent.getConsentInfo()).status] })),
     showForm: () =>
       consentResult(async () => ({ status: CONSENT_STATUS[(await AdsConsent.showForm()).status] })),
+    showPrivacyOptionsForm: () =>
+      consentResult(async () => {
+        await AdsConsent.showPrivacyOptionsForm();
+        return {};
+      }),
   },
 });
 

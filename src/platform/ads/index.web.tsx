@@ -11,8 +11,11 @@ import {
   type CreateAdsSdk,
   type InterstitialAd,
   type InterstitialLoadCallbacks,
+  type NativeAdLoadResult,
+  type NativeAdRequest,
   type NativeTextStyles,
   type UmpConsent,
+  NATIVE_AD_FACTORY_ID,
 } from './types';
 
 // The preview's stand-in for the mobile-ads SDK: nothing goes to an ad network. Every request fills or
@@ -92,6 +95,43 @@ function SimulatedNativeTemplate({ textStyles }: { textStyles: NativeTextStyles 
   );
 }
 
+// The templates the app registers, by factory id, as on a device.
+const TEMPLATES: Readonly<Record<string, typeof SimulatedNativeTemplate>> = {
+  [NATIVE_AD_FACTORY_ID]: SimulatedNativeTemplate,
+};
+
+function loadNativeAd(
+  settings: SimulationSettings,
+  { unitId, factoryId, customOptions }: NativeAdRequest,
+): Promise<NativeAdLoadResult> {
+  return new Promise((resolve) =>
+    setTimeout(() => {
+      const Template = TEMPLATES[factoryId];
+      if (!Template) {
+        resolve({
+          kind: 'error',
+          error: { code: 'unknown-factory', message: `No native-ad template registered as ${factoryId}` },
+        });
+        return;
+      }
+      if (!fills(settings)) {
+        resolve({ kind: 'error', error: NO_FILL });
+        return;
+      }
+      resolve({
+        kind: 'ok',
+        ad: {
+          unitId,
+          responseInfo: SIMULATED,
+          render: () => <Template textStyles={customOptions} />,
+          // The simulation holds nothing for a native ad.
+          release: () => {},
+        },
+      });
+    }, settings.adLatencyMs),
+  );
+}
+
 function loadInterstitial(
   settings: SimulationSettings,
   unitId: string,
@@ -167,7 +207,7 @@ function createConsentSimulation(settings: SimulationSettings): UmpConsent {
     requestInfoUpdate: async () => {
       await later(undefined);
       isUpdated = true;
-      return { kind: 'ok' };
+      return { kind: 'ok', isPrivacyOptionsRequired: false };
     },
     // Until an update has succeeded, UMP knows of no form and no status.
     isFormAvailable: async () => ({ kind: 'ok', isAvailable: isUpdated && settings.isConsentFormAvailable }),
@@ -194,6 +234,25 @@ function createConsentSimulation(settings: SimulationSettings): UmpConsent {
         if (!overlay) resolve({ kind: 'error', message: 'No page to show the consent form on' });
       });
     },
+    showPrivacyOptionsForm: () =>
+      new Promise((resolve) => {
+        const overlay = showOverlay({
+          testId: 'preview-privacy-options',
+          title: 'Privacy options (UMP simulation)',
+          text: 'Stands in for the User Messaging Platform privacy-options form.',
+          buttons: [
+            {
+              label: 'Close',
+              testId: 'preview-privacy-options-close',
+              onPress: () => {
+                overlay?.close();
+                resolve({ kind: 'ok' });
+              },
+            },
+          ],
+        });
+        if (!overlay) resolve({ kind: 'error', message: 'No page to show the privacy options on' });
+      }),
   };
 }
 
@@ -214,25 +273,7 @@ export const createAdsSdk: CreateAdsSdk = (settings) => {
       ),
     BannerAd: simulatedBanner(settings),
     loadInterstitial: (unitId, callbacks) => loadInterstitial(settings, unitId, callbacks),
-    loadNativeAd: (unitId) =>
-      new Promise((resolve) =>
-        setTimeout(() => {
-          if (!fills(settings)) {
-            resolve({ kind: 'error', error: NO_FILL });
-            return;
-          }
-          resolve({
-            kind: 'ok',
-            ad: {
-              unitId,
-              responseInfo: SIMULATED,
-              render: (textStyles) => <SimulatedNativeTemplate textStyles={textStyles} />,
-              // The simulation holds nothing for a native ad.
-              release: () => {},
-            },
-          });
-        }, settings.adLatencyMs),
-      ),
+    loadNativeAd: (request) => loadNativeAd(settings, request),
     consent: createConsentSimulation(settings),
   };
 };

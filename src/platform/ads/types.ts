@@ -61,12 +61,24 @@ export type NativeTextStyles = {
   readonly callToActionStyle: NativeTextStyle;
 };
 
+/** The id under which the app registers its own native-ad template. */
+export const NATIVE_AD_FACTORY_ID = 'zelkoraNativeAd';
+
+/** One native ad to load with the default request, and the template that will draw it. */
+export type NativeAdRequest = {
+  readonly unitId: string;
+  /** Names a registered template; an unknown id fails the load. */
+  readonly factoryId: string;
+  /** Handed to the template as they are. */
+  readonly customOptions: NativeTextStyles;
+};
+
 /** A loaded native ad. */
 export type NativeAd = {
   readonly unitId: string;
   readonly responseInfo: AdResponseInfo;
-  /** The app's native-ad template for this ad, filling the space it is given. */
-  render(styles: NativeTextStyles): ReactElement;
+  /** The ad drawn by its request's template with the request's options, filling the space it is given. */
+  render(): ReactElement;
   /** Frees the ad in the SDK; call it when its view goes away for good. */
   release(): void;
 };
@@ -82,8 +94,11 @@ export type ConsentResult<T = object> =
 
 /** The User Messaging Platform part of the SDK. */
 export type UmpConsent = {
-  /** Refreshes the consent information with default request parameters. */
-  requestInfoUpdate(): Promise<ConsentResult>;
+  /**
+   * Refreshes the consent information with default request parameters; says whether the user must be
+   * offered a way back to the privacy options.
+   */
+  requestInfoUpdate(): Promise<ConsentResult<{ readonly isPrivacyOptionsRequired: boolean }>>;
   isFormAvailable(): Promise<ConsentResult<{ readonly isAvailable: boolean }>>;
   status(): Promise<ConsentResult<{ readonly status: ConsentStatus }>>;
   /**
@@ -91,6 +106,8 @@ export type UmpConsent = {
    * separate load step, so a form that fails to load is reported here.
    */
   showForm(): Promise<ConsentResult<{ readonly status: ConsentStatus }>>;
+  /** Shows UMP's privacy-options form; completes when the user has closed it. */
+  showPrivacyOptionsForm(): Promise<ConsentResult>;
 };
 
 export type AdsSdk = {
@@ -98,8 +115,7 @@ export type AdsSdk = {
   readonly BannerAd: ComponentType<BannerAdProps>;
   /** Requests one interstitial with the default request; the outcome arrives through the callbacks. */
   loadInterstitial(unitId: string, callbacks: InterstitialLoadCallbacks): void;
-  /** Requests one native ad with the default request. */
-  loadNativeAd(unitId: string): Promise<NativeAdLoadResult>;
+  loadNativeAd(request: NativeAdRequest): Promise<NativeAdLoadResult>;
   readonly consent: UmpConsent;
 };
 

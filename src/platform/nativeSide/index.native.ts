@@ -1,10 +1,10 @@
 import { AdsConsent } from 'react-native-google-mobile-ads';
 import { errorText } from '../log/logger';
-import { isTcStringOutdated } from './tcStringAge';
+import { tcStringAge } from './tcStringAge';
 import { type CreateNativeSide } from './types';
 
 // Done in JS through the UMP part of the ads SDK: it reads IABTCF_TCString from the default shared
-// preferences. Removing an outdated string resets UMP's whole consent state, which is what makes
+// preferences. Removing the string means resetting UMP's whole consent state, which is what makes
 // UMP ask again at the next consent-information update.
 export const createNativeSide: CreateNativeSide = ({ now }) => ({
   deleteOutdatedTcString: async () => {
@@ -12,9 +12,10 @@ export const createNativeSide: CreateNativeSide = ({ now }) => ({
       // Typed as a string, but the SDK resolves null when nothing is stored.
       const tcString = (await AdsConsent.getTCString()) as string | null;
       if (!tcString) return { kind: 'ok', outcome: 'noString' };
-      if (!isTcStringOutdated(tcString, now())) return { kind: 'ok', outcome: 'current' };
+      const age = tcStringAge(tcString, now());
+      if (age === 'current') return { kind: 'ok', outcome: 'current' };
       AdsConsent.reset();
-      return { kind: 'ok', outcome: 'deleted' };
+      return { kind: 'ok', outcome: 'deleted', reason: age };
     } catch (error) {
       return { kind: 'error', message: errorText(error) };
     }

@@ -1,23 +1,69 @@
-import { TC_STRING_MAX_AGE_MS, isTcStringOutdated } from './tcStringAge';
+import { GVL, TCModel, TCString } from '@iabtcf/core';
+import { tcStringAge } from './tcStringAge';
 
-// Last updated 2023-06-20T00:00:00Z.
-const TC_STRING = 'CPloJQAPtqTgAEsACBENAwCAAOAAAAAAAAAAAAAAAAAA.IAAA';
-const LAST_UPDATED_MS = Date.UTC(2023, 5, 20);
+// A vendor list with nothing in it is enough for the encoder; the dates are all the check reads.
+const EMPTY_VENDOR_LIST = {
+  gvlSpecificationVersion: 3,
+  vendorListVersion: 48,
+  tcfPolicyVersion: 5,
+  lastUpdated: '2024-03-07T16:00:00Z',
+  purposes: {},
+  specialPurposes: {},
+  features: {},
+  specialFeatures: {},
+  vendors: {},
+  stacks: {},
+  dataCategories: {},
+};
 
-test.each([
-  { when: 'on the day it was written', nowMs: LAST_UPDATED_MS, isOutdated: false },
-  {
-    when: 'one millisecond before its age',
-    nowMs: LAST_UPDATED_MS + TC_STRING_MAX_AGE_MS - 1,
-    isOutdated: false,
-  },
-  { when: 'at its age', nowMs: LAST_UPDATED_MS + TC_STRING_MAX_AGE_MS, isOutdated: true },
-  { when: 'two years on', nowMs: LAST_UPDATED_MS + 2 * TC_STRING_MAX_AGE_MS, isOutdated: true },
-  { when: 'with the clock set before it was written', nowMs: LAST_UPDATED_MS - 1000, isOutdated: false },
-])('read $when: outdated $isOutdated', ({ nowMs, isOutdated }) => {
-  expect(isTcStringOutdated(TC_STRING, nowMs)).toBe(isOutdated);
-});
+/** A TC string of the current framework version, written on the given day as a CMP writes it. */
+function tcStringWrittenOn(dayMs: number): string {
+  const model = new TCModel(new GVL(EMPTY_VENDOR_LIST));
+  model.cmpId = 300;
+  model.cmpVersion = 2;
+  model.consentScreen = 1;
+  model.created = new Date(dayMs);
+  model.lastUpdated = new Date(dayMs);
+  return TCString.encode(model);
+}
 
-test.each(['', 'garbage', 'CPloJQ'])('a string that does not decode (%p) counts as outdated', (text) => {
-  expect(isTcStringOutdated(text, LAST_UPDATED_MS)).toBe(true);
+const DAY_MS = 24 * 60 * 60 * 1000;
+const WRITTEN = Date.UTC(2024, 2, 15);
+// 13 calendar months after 2024-03-15.
+const EXPIRY = Date.UTC(2025, 3, 15);
+
+describe('age of a stored TC string', () => {
+  const tcString = tcStringWrittenOn(WRITTEN);
+
+  test('the encoded string is of the current version and carries its day', () => {
+    const decoded = TCString.decode(tcString);
+    expect(decoded.version).toBe(2);
+    expect(decoded.lastUpdated.getTime()).toBe(WRITTEN);
+  });
+
+  test.each([
+    { when: 'on the day it was written', nowMs: WRITTEN, age: 'current' },
+    { when: 'twelve months on', nowMs: Date.UTC(2025, 2, 15), age: 'current' },
+    { when: 'at thirteen months to the millisecond', nowMs: EXPIRY, age: 'current' },
+    { when: 'one millisecond past thirteen months', nowMs: EXPIRY + 1, age: 'outdated' },
+    { when: 'two years on', nowMs: WRITTEN + 730 * DAY_MS, age: 'outdated' },
+    { when: 'with the clock set before it was written', nowMs: WRITTEN - DAY_MS, age: 'current' },
+  ])('read $when: $age', ({ nowMs, age }) => {
+    expect(tcStringAge(tcString, nowMs)).toBe(age);
+  });
+
+  test('a string written on the 31st expires at the end of the thirteenth month, not before', () => {
+    const written = Date.UTC(2024, 0, 31);
+    const string = tcStringWrittenOn(written);
+    // 2025-02-31 runs into 2025-03-03.
+    expect(tcStringAge(string, Date.UTC(2025, 1, 28))).toBe('current');
+    expect(tcStringAge(string, Date.UTC(2025, 2, 3) + 1)).toBe('outdated');
+  });
+
+  test.each(['', 'garbage', 'CPloJQ', '🙂.IAAA'])(
+    'a string that does not decode (%p) is undecodable',
+    (text) => {
+      expect(tcStringAge(text, WRITTEN)).toBe('undecodable');
+    },
+  );
 });

@@ -1,21 +1,28 @@
 import { TCString } from '@iabtcf/core';
 
-const DAY_MS = 24 * 60 * 60 * 1000;
+/** Months after its last update at which the ads SDK stops accepting a stored TC string. */
+export const TC_STRING_MAX_AGE_MONTHS = 13;
+
+export type TcStringAge = 'current' | 'outdated' | 'undecodable';
 
 /**
- * Consent under the TCF has to be renewed within 13 months, and ads stop being served on an older
- * string, which UMP keeps until it is removed. Removing it after a year lets UMP ask again in time.
+ * Whether a stored TC string can still be used. UMP keeps an expired string and does not ask again
+ * while it is there, so ads would stop; an unreadable one is no better.
  */
-export const TC_STRING_MAX_AGE_MS = 365 * DAY_MS;
-
-/** Whether a stored TC string is past its age; a string that does not decode counts as outdated. */
-export function isTcStringOutdated(tcString: string, nowMs: number): boolean {
-  let lastUpdatedMs: number;
+export function tcStringAge(tcString: string, nowMs: number): TcStringAge {
+  let lastUpdated: Date;
   try {
-    lastUpdatedMs = TCString.decode(tcString).lastUpdated.getTime();
+    lastUpdated = TCString.decode(tcString).lastUpdated;
   } catch {
-    return true;
+    return 'undecodable';
   }
-  if (Number.isNaN(lastUpdatedMs)) return true;
-  return nowMs - lastUpdatedMs >= TC_STRING_MAX_AGE_MS;
+  if (!(lastUpdated instanceof Date) || Number.isNaN(lastUpdated.getTime())) return 'undecodable';
+  return nowMs > expiryMs(lastUpdated) ? 'outdated' : 'current';
+}
+
+/** The same day and time of day, 13 calendar months on; a day the month lacks runs into the next. */
+function expiryMs(lastUpdated: Date): number {
+  const expiry = new Date(lastUpdated.getTime());
+  expiry.setUTCMonth(expiry.getUTCMonth() + TC_STRING_MAX_AGE_MONTHS);
+  return expiry.getTime();
 }

@@ -1,0 +1,70 @@
+import { useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { argbToCss } from '../config/color';
+import { type ColorScheme } from '../config/theme';
+import { type NativeChoice } from './nativeRegistry';
+import { NativeAdView } from './NativeAdView';
+
+type Props = {
+  readonly choice: NativeChoice;
+  readonly colorScheme: ColorScheme;
+  /** Run when no ad can be had; the grid then drops the card. */
+  readonly onFailed: () => void;
+};
+
+/**
+ * The native card's content: the ad view, covered by a progress indicator until the ad has loaded,
+ * or by a failure note for the moment before the grid drops the card.
+ */
+export function NativeAdSlot({ choice, colorScheme, onFailed }: Props) {
+  const [isLoaded, setLoaded] = useState(false);
+  const [isFailed, setFailed] = useState(false);
+  const isLoadedNow = useRef(false);
+  const noteColour = argbToCss(colorScheme.onSurface);
+
+  return (
+    <View style={styles.stack} testID="native-ad-slot">
+      <NativeAdView
+        unitId={choice.unitId}
+        colorScheme={colorScheme}
+        onLoaded={() => {
+          choice.onLoaded();
+          isLoadedNow.current = true;
+          setLoaded(true);
+        }}
+        onFailed={() => {
+          setFailed(true);
+          if (!isLoadedNow.current) onFailed();
+        }}
+      />
+      {isLoaded ? null : (
+        <View style={styles.cover}>
+          {isFailed ? (
+            <View style={styles.note} testID="native-ad-failed">
+              <MaterialIcons name="error-outline" size={24} color={noteColour} />
+              <Text style={[styles.noteText, { color: noteColour }]}>Ad failed to load</Text>
+            </View>
+          ) : (
+            <ActivityIndicator testID="native-ad-progress" />
+          )}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { flex: 1, overflow: 'hidden' },
+  cover: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  note: { alignItems: 'center', gap: 8 },
+  noteText: { fontSize: 16 },
+});
