@@ -56,8 +56,9 @@ describe('telemetry in the preview', () => {
     await peers.telemetry.reset();
   });
 
-  async function openApp(route = '/') {
+  async function openApp(route = '/', { random } = {}) {
     const context = await browser.newContext({ viewport: { width: 412, height: 869 } });
+    if (random !== undefined) await context.addInitScript((draw) => (Math.random = () => draw), random);
     const page = await context.newPage();
     const console = [];
     page.on('console', (message) => console.push(message.text()));
@@ -116,6 +117,36 @@ describe('telemetry in the preview', () => {
       ]);
       assert.equal(analyticsEvents(console, 'v3-app-launch').length, 1);
       await page.screenshot({ path: path.join(ARTIFACTS, 'telemetry-after-card-tap.png') });
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('an error that escapes everything reaches the crash collector with the release and the scope', async () => {
+    await peers.crash.reset();
+    // Reports are sampled at one in ten; this draw is one of the kept ones.
+    const { context, page } = await openApp('/', { random: 0.05 });
+    try {
+      await page.getByLabel(FIRST_PAGE_CARD, { exact: true }).first().waitFor({ state: 'visible' });
+      // The road a failed launch of an outside address takes: a rejection nobody handles.
+      await page.evaluate(() => {
+        void Promise.reject(new Error('Could not launch market://details?id=test'));
+      });
+      const [event] = await waitFor(peers.crash.events, (events) => events.length >= 1, 'a crash report');
+      assert.equal(event.release, 'com.Kestrovan.Nestaro+1.0.0+1001@2.78.2');
+      assert.deepEqual(event.user, { id: '33926' });
+      assert.deepEqual(
+        Object.fromEntries(
+          ['builderVersion', 'appId', 'appVersion', 'versionCode'].map((k) => [k, event.tags[k]]),
+        ),
+        {
+          builderVersion: '2.78.2',
+          appId: 'com.Kestrovan.Nestaro',
+          appVersion: '1.0.0',
+          versionCode: '1001',
+        },
+      );
+      assert.equal(event.exception?.value, 'Could not launch market://details?id=test');
     } finally {
       await context.close();
     }

@@ -8,7 +8,7 @@ test('every setting read together, other keys ignored', () => {
   expect(
     parseSimulationSettings(
       '?adFill=0.25&adLatencyMs=1200&consent=required&consentForm=0&storeReview=1&sdk=19&lang=fr' +
-        '&telemetryOrigin=http://127.0.0.1:8123/',
+        '&telemetryOrigin=http://127.0.0.1:8123/&crashDsn=http://0a1b@127.0.0.1:9000/1',
     ).settings,
   ).toEqual({
     adFill: 0.25,
@@ -18,6 +18,7 @@ test('every setting read together, other keys ignored', () => {
     isStoreReviewAvailable: true,
     sdkLevel: 19,
     telemetryOrigin: 'http://127.0.0.1:8123',
+    crashDsn: 'http://0a1b@127.0.0.1:9000/1',
   });
 });
 

@@ -1,4 +1,5 @@
 import { type ConsentStatus } from '../platform/ads/types';
+import { parseLocalCollectorDsn } from '../platform/crash/localCollector';
 import { parseOrigin } from '../platform/http/originOverride';
 
 /** One setting of the preview's simulations: its query key, its default and how its text is read. */
@@ -43,6 +44,13 @@ const SETTINGS = {
     null,
     (t) => parseOrigin(t) ?? undefined,
     'an origin such as http://127.0.0.1:8080',
+  ),
+  /** Sends crash reports to this collector on loopback instead of the app's own DSN. */
+  crashDsn: setting<string | null>(
+    'crashDsn',
+    null,
+    (t) => parseLocalCollectorDsn(t) ?? undefined,
+    'a DSN of a collector on loopback, such as http://KEY@127.0.0.1:9000/1',
   ),
   /** The Android SDK (API) level the preview pretends to run on. */
   sdkLevel: setting('sdk', 34, positiveInteger, 'a whole number above 0'),

@@ -1,15 +1,7 @@
 import { createTransport } from '@sentry/core';
+import { isLocalCollector } from './localCollector';
 import { createSentryClient } from './sentryClient';
 import { type CreateCrashClient } from './types';
-
-function isLocalCollector(dsn: string): boolean {
-  try {
-    const host = new URL(dsn).hostname;
-    return host === 'localhost' || host === '[::1]' || host.startsWith('127.');
-  } catch {
-    return false;
-  }
-}
 
 /** Event id and item types of an envelope; its header also carries the DSN, which is never printed. */
 export function describeEnvelope(body: string): string {
@@ -29,10 +21,12 @@ export function describeEnvelope(body: string): string {
 /**
  * The real SDK runs in the preview too. A DSN on loopback (a local collector) gets the SDK's own
  * transport; any other is never contacted from the preview: its envelopes are printed to the console
- * instead, where the inspector shows them.
+ * instead, where the inspector shows them. A DSN given by the simulation settings replaces the app's
+ * (the settings accept only loopback collectors).
  */
-export const createCrashClient: CreateCrashClient = (print) => {
+export const createCrashClient: CreateCrashClient = (print, { dsnOverride } = {}) => {
   return createSentryClient((options) => {
+    if (dsnOverride !== undefined) return { dsn: dsnOverride };
     if (isLocalCollector(options.dsn)) return {};
     return {
       transport: (transportOptions) =>
