@@ -16,6 +16,10 @@ import { createFakeUrlLauncher } from '../platform/urlLauncher/fake';
 import { createFakeAssetReader } from '../platform/assets/fake';
 import { AnalyticsHub } from '../telemetry/analyticsHub';
 import { NavigationTracker } from '../telemetry/navigationTracker';
+import { TelemetryClient } from '../telemetry/telemetryClient';
+import { hashing } from '../platform/hashing';
+import { createFakeHttpTransport } from '../platform/http/fake';
+import { createFakeLifecycle } from '../platform/lifecycle/fake';
 import { AppRoot } from './AppRoot';
 import { type AppServices } from '../scope/appServices';
 
@@ -43,6 +47,14 @@ function services(
     reportError: crash.captureError,
     preferences,
     analytics,
+    telemetry: new TelemetryClient({
+      transport: createFakeHttpTransport(),
+      clock,
+      lifecycle: createFakeLifecycle(),
+      hashing,
+      logger,
+      random: () => 0.5,
+    }),
     tracker: new NavigationTracker(
       (name, parameters) => analytics.logEvent(name, parameters),
       crash.captureError,
