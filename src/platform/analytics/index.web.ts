@@ -1,3 +1,4 @@
+import { tapAnalyticsSdk } from '../../preview/feedTaps';
 import { type AnalyticsEvent, type CreateAnalyticsSdk } from './types';
 
 /**
@@ -10,7 +11,7 @@ export const createAnalyticsSdk: CreateAnalyticsSdk = (print) => {
   const events: AnalyticsEvent[] = [];
   const note = (call: string, ...args: unknown[]): void =>
     print(`[analytics] ${call} ${JSON.stringify(args)}`);
-  return {
+  return tapAnalyticsSdk({
     start: () => {
       started = true;
       note('start');
@@ -27,5 +28,5 @@ export const createAnalyticsSdk: CreateAnalyticsSdk = (print) => {
       note('logEvent', name, parameters);
     },
     sentEvents: () => [...events],
-  };
+  });
 };

@@ -2,29 +2,31 @@ import { errorText } from '../log/logger';
 import { showReviewRequestNote } from './reviewRequestNote';
 import { storeListingUrl } from '../../config/storeListing';
 import { type CreateStoreReview } from './types';
+import { tapStoreReview } from '../../preview/feedTaps';
 
 // A browser has no in-app review dialog. When the preview plays a device that has one, a request is
 // accepted and shown as a note over the app, where the platform would draw its sheet; as on a device,
 // nothing tells the app whether the user rated.
-export const createStoreReview: CreateStoreReview = ({ isReviewDialogAvailable }) => ({
-  isAvailable: async () => isReviewDialogAvailable,
-  requestReview: async () => {
-    if (!isReviewDialogAvailable) {
-      return {
-        kind: 'error',
-        message: 'No in-app review dialog in the preview (simulation setting storeReview=0)',
-      };
-    }
-    showReviewRequestNote();
-    return { kind: 'ok' };
-  },
-  openStorePage: async (storeId) => {
-    if (typeof window === 'undefined') return { kind: 'error', message: 'No browser window to open from' };
-    try {
-      window.open(storeListingUrl(storeId), '_blank', 'noopener');
-      return { kind: 'browserOpened' };
-    } catch (error) {
-      return { kind: 'error', message: errorText(error) };
-    }
-  },
-});
+export const createStoreReview: CreateStoreReview = ({ isReviewDialogAvailable }) =>
+  tapStoreReview({
+    isAvailable: async () => isReviewDialogAvailable,
+    requestReview: async () => {
+      if (!isReviewDialogAvailable) {
+        return {
+          kind: 'error',
+          message: 'No in-app review dialog in the preview (simulation setting storeReview=0)',
+        };
+      }
+      showReviewRequestNote();
+      return { kind: 'ok' };
+    },
+    openStorePage: async (storeId) => {
+      if (typeof window === 'undefined') return { kind: 'error', message: 'No browser window to open from' };
+      try {
+        window.open(storeListingUrl(storeId), '_blank', 'noopener');
+        return { kind: 'browserOpened' };
+      } catch (error) {
+        return { kind: 'error', message: errorText(error) };
+      }
+    },
+  });
