@@ -169,4 +169,26 @@ describe('page route observer', () => {
     // The unnamed route is tracked under the last named one.
     expect(log).toEqual(['v3-navigation AboutPage', 'v3-navigation AboutPage']);
   });
+
+  test('a page-card tap is tracked before its push and again by the observer after it', async () => {
+    const { log, tracker, listener } = setUp();
+    const observer = new PageRouteObserver(config.pages, tracker);
+    observer.onPagePushed(route(config.dashboardRoute), undefined);
+    tracker.addListener(listener('banner', async () => false));
+    const target = page('webPage');
+    tracker.navigateTo(target, (name) => {
+      log.push(`push ${name}`);
+      observer.onPagePushed(route(name), route(config.dashboardRoute));
+    });
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(log).toEqual([
+      'banner.before',
+      'v3-navigation WebViewPage',
+      'banner.after',
+      `push ${target.route}`,
+      'banner.before',
+      'v3-navigation WebViewPage',
+      'banner.after',
+    ]);
+  });
 });
