@@ -1,9 +1,9 @@
 import { type RateAppSettings } from '../config/settings';
 import { type Clock } from '../platform/clock/types';
+import { type CrashClient } from '../platform/crash/types';
 import { type Logger, errorText } from '../platform/log/logger';
 import { type PreferencesStore } from '../platform/preferences/types';
 import { type StoreReview } from '../platform/storeReview/types';
-import { type ErrorReporter } from '../telemetry/crashReporting';
 import {
   type RateCondition,
   type RateEvent,
@@ -12,6 +12,9 @@ import {
   launchCountCondition,
   minimumDateCondition,
 } from './rateConditions';
+
+/** Reports an error to the crash client; the prompt names what it needs instead of importing telemetry. */
+type ErrorReporter = CrashClient['captureError'];
 
 export const RATE_KEY_PREFIX = 'rateApp_';
 export const RATE_DIALOG_TITLE = 'Rate app';
