@@ -1,0 +1,211 @@
+// The Android build as far as this machine can take it: the Hermes export, the native project that
+// prebuild writes (into a copy of the project, so no android/ is left in the tree), and the settings
+// check that stops a build before anything is written.
+import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+} from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { after, before, describe, test } from 'node:test';
+
+const PROJECT_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const APP_DIR = path.join(PROJECT_ROOT, 'generated', 'nestaro');
+const EXPO_CLI = path.join(PROJECT_ROOT, 'node_modules', 'expo', 'bin', 'cli');
+const PACKAGE_ID = 'com.Kestrovan.Nestaro';
+const TEST_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
+const LAUNCHED_SCHEMES = ['sms', 'mailto', 'tel', 'market', 'https'];
+// What prebuild reads: the config, our plugins and the generated app.
+const PREBUILD_INPUTS = ['package.json', 'app.config.ts', 'plugins', 'generated'];
+// Variables of the caller that would change what is built.
+const BUILD_VARIABLES = /^(EXPO_PUBLIC_|SENTRY_|GOOGLE_SERVICES_JSON$)/;
+
+function buildEnv(extra = {}) {
+  const env = Object.fromEntries(Object.entries(process.env).filter(([name]) => !BUILD_VARIABLES.test(name)));
+  return { ...env, EXPO_OFFLINE: '1', CI: '1', ...extra };
+}
+
+function expo(args, { cwd = PROJECT_ROOT, env = {} } = {}) {
+  const result = spawnSync(process.execPath, [EXPO_CLI, ...args], {
+    cwd,
+    env: buildEnv(env),
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  return { status: result.status, output: `${result.stdout}\n${result.stderr}` };
+}
+
+function filesUnder(root, relative = '') {
+  const absolute = path.join(root, relative);
+  if (!existsSync(absolute)) return [];
+  if (!statSync(absolute).isDirectory()) return [relative];
+  return readdirSync(absolute).flatMap((name) => filesUnder(root, relative ? `${relative}/${name}` : name));
+}
+
+/** A throw-away copy of what prebuild reads, sharing the project's node_modules. */
+function projectCopy(tempRoot, name) {
+  const root = path.join(tempRoot, name);
+  for (const input of PREBUILD_INPUTS)
+    cpSync(path.join(PROJECT_ROOT, input), path.join(root, input), { recursive: true });
+  symlinkSync(path.join(PROJECT_ROOT, 'node_modules'), path.join(root, 'node_modules'), 'dir');
+  return root;
+}
+
+function viewSchemes(manifest) {
+  return [...manifest.matchAll(/<intent>([\s\S]*?)<\/intent>/g)]
+    .filter(([, intent]) => intent.includes('android.intent.action.VIEW'))
+    .flatMap(([, intent]) => [...intent.matchAll(/android:scheme="([^"]+)"/g)].map((match) => match[1]));
+}
+
+/** Lines of the CLI's own output that warn, leaving out the listing of exported files. */
+function warningLines(output) {
+  return output
+    .split('\n')
+    .filter((line) => !/^(node_modules|_expo)\//.test(line.trim()))
+    .filter((line) => /warn|missing|was provided|root directory|crash on/i.test(line));
+}
+
+let tempRoot;
+before(() => {
+  tempRoot = mkdtempSync(path.join(os.tmpdir(), 'android-build-'));
+});
+after(() => {
+  rmSync(tempRoot, { recursive: true, force: true });
+});
+
+describe('android export', () => {
+  test('compiles the bundle to Hermes bytecode and prints no warning that does not apply', () => {
+    const outputDir = path.join(tempRoot, 'export');
+    const { status, output } = expo(['export', '--platform', 'android', '--output-dir', outputDir]);
+    assert.equal(status, 0, output);
+    const bundles = filesUnder(outputDir).filter((file) => file.endsWith('.hbc'));
+    assert.equal(bundles.length, 1, `one Hermes bundle expected, got ${bundles.join(', ')}`);
+    assert.deepEqual(warningLines(output), []);
+  });
+
+  for (const { variable, value, isSecret } of [
+    { variable: 'EXPO_PUBLIC_TELEMETRY_SIGNING_KEY', value: 'NOT-HEX-1', isSecret: true },
+    { variable: 'EXPO_PUBLIC_ADMOB_BANNER_UNIT_ID', value: 'ca-app-pub-123/456', isSecret: false },
+    {
+      variable: 'EXPO_PUBLIC_CRASH_DSN',
+      value: 'http://0123456789abcdef0123456789abcdef@crash.example.com/1',
+      isSecret: true,
+    },
+  ]) {
+    test(`stops before bundling when ${variable} has the wrong form`, () => {
+      const outputDir = path.join(tempRoot, `bad-${variable}`);
+      const { status, output } = expo(['export', '--platform', 'android', '--output-dir', outputDir], {
+        env: { [variable]: value },
+      });
+      assert.notEqual(status, 0);
+      assert.match(output, new RegExp(`${variable}: .* is not `));
+      assert.equal(
+        output.includes(value),
+        !isSecret,
+        isSecret ? 'a secret value was printed' : 'the value is named',
+      );
+      assert.equal(existsSync(outputDir), false);
+    });
+  }
+});
+
+describe('android prebuild', () => {
+  let androidDir;
+  before(() => {
+    const root = projectCopy(tempRoot, 'prebuild');
+    const { status, output } = expo(['prebuild', '--platform', 'android', '--no-install'], { cwd: root });
+    assert.equal(status, 0, output);
+    assert.deepEqual(warningLines(output), []);
+    androidDir = path.join(root, 'android');
+  });
+
+  test('builds the package id into the app module', () => {
+    const gradle = readFileSync(path.join(androidDir, 'app', 'build.gradle'), 'utf8');
+    assert.match(gradle, new RegExp(`applicationId '${PACKAGE_ID.replaceAll('.', '\\.')}'`));
+    assert.match(gradle, new RegExp(`namespace '${PACKAGE_ID.replaceAll('.', '\\.')}'`));
+  });
+
+  test('the manifest carries the AdMob app id, the launcher queries and no cleartext traffic', () => {
+    const manifest = readFileSync(path.join(androidDir, 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8');
+    assert.match(
+      manifest,
+      new RegExp(
+        `android:name="com\\.google\\.android\\.gms\\.ads\\.APPLICATION_ID" android:value="${TEST_APP_ID}"`,
+      ),
+    );
+    assert.deepEqual(new Set(viewSchemes(manifest)), new Set(LAUNCHED_SCHEMES));
+    assert.match(manifest, /<application [^>]*android:usesCleartextTraffic="false"/);
+    assert.doesNotMatch(manifest, /expo\.modules\.updates\./);
+    assert.doesNotMatch(manifest, /ACCESS_(FINE|COARSE)_LOCATION/);
+    const requested = [...manifest.matchAll(/<uses-permission android:name="([^"]+)"\/>/g)].map(
+      (match) => match[1],
+    );
+    assert.deepEqual(requested, ['android.permission.INTERNET']);
+  });
+
+  test('the assets hold every packaged file and the error page', () => {
+    const assetsDir = path.join(androidDir, 'app', 'src', 'main', 'assets');
+    const packaged = [...filesUnder(APP_DIR, 'downloaded_assets'), ...filesUnder(APP_DIR, 'assets')];
+    assert.ok(packaged.length > 0);
+    assert.deepEqual(filesUnder(assetsDir).sort(), packaged.sort());
+    assert.ok(existsSync(path.join(assetsDir, 'assets', 'vexil_sys_zelkora_error_page.html')));
+  });
+
+  test('source maps are uploaded only when the crash service auth token is set', () => {
+    const gradle = readFileSync(path.join(androidDir, 'app', 'build.gradle'), 'utf8');
+    const applied = gradle.indexOf('sentry.gradle');
+    const decided = gradle.indexOf("System.getenv('SENTRY_AUTH_TOKEN')");
+    assert.ok(applied !== -1 && decided > applied, 'the upload switch follows the crash SDK script');
+  });
+
+  test('without google-services.json the Firebase plugin stays out', () => {
+    const gradle = readFileSync(path.join(androidDir, 'build.gradle'), 'utf8');
+    assert.doesNotMatch(gradle, /google-services/);
+    assert.equal(existsSync(path.join(androidDir, 'app', 'google-services.json')), false);
+  });
+});
+
+describe('android prebuild with the builder credentials', () => {
+  test('GOOGLE_SERVICES_JSON adds the Firebase plugin and its file', () => {
+    const root = projectCopy(tempRoot, 'firebase');
+    const googleServices = path.join(PROJECT_ROOT, 'test-fixtures', 'build', 'google-services.json');
+    const { status, output } = expo(['prebuild', '--platform', 'android', '--no-install'], {
+      cwd: root,
+      env: { GOOGLE_SERVICES_JSON: googleServices },
+    });
+    assert.equal(status, 0, output);
+    const androidDir = path.join(root, 'android');
+    assert.match(
+      readFileSync(path.join(androidDir, 'build.gradle'), 'utf8'),
+      /com\.google\.gms:google-services/,
+    );
+    assert.match(
+      readFileSync(path.join(androidDir, 'app', 'build.gradle'), 'utf8'),
+      /com\.google\.gms\.google-services/,
+    );
+    assert.deepEqual(
+      JSON.parse(readFileSync(path.join(androidDir, 'app', 'google-services.json'), 'utf8')),
+      JSON.parse(readFileSync(googleServices, 'utf8')),
+    );
+  });
+
+  test('a GOOGLE_SERVICES_JSON that names no file stops the build', () => {
+    const root = projectCopy(tempRoot, 'firebase-missing');
+    const { status, output } = expo(['prebuild', '--platform', 'android', '--no-install'], {
+      cwd: root,
+      env: { GOOGLE_SERVICES_JSON: path.join(tempRoot, 'nowhere.json') },
+    });
+    assert.notEqual(status, 0);
+    assert.match(output, /GOOGLE_SERVICES_JSON: .*nowhere\.json does not exist/);
+    assert.equal(existsSync(path.join(root, 'android')), false);
+  });
+});
