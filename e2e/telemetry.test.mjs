@@ -56,13 +56,13 @@ describe('telemetry in the preview', () => {
     await peers.telemetry.reset();
   });
 
-  async function openApp(route = '/', { random } = {}) {
+  async function openApp(route = '/', { random, simulation = NO_ADS } = {}) {
     const context = await browser.newContext({ viewport: { width: 412, height: 869 } });
     if (random !== undefined) await context.addInitScript((draw) => (Math.random = () => draw), random);
     const page = await context.newPage();
     const console = [];
     page.on('console', (message) => console.push(message.text()));
-    await page.goto(peers.previewUrl(route, NO_ADS), { waitUntil: 'load' });
+    await page.goto(peers.previewUrl(route, simulation), { waitUntil: 'load' });
     return { context, page, console };
   }
 
@@ -147,6 +147,37 @@ describe('telemetry in the preview', () => {
         },
       );
       assert.equal(event.exception?.value, 'Could not launch market://details?id=test');
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('an interstitial impression is reported, and the server accepts its signature', async () => {
+    const { context, page, console } = await openApp('/', { simulation: { adFill: '1', adLatencyMs: '0' } });
+    try {
+      const card = page.getByLabel(FIRST_PAGE_CARD, { exact: true }).first();
+      await card.waitFor({ state: 'visible' });
+      // The launch event follows the ads initialisation, which starts the interstitial's preload; with
+      // no simulated latency it has loaded a moment later.
+      await waitFor(
+        async () => analyticsEvents(console, 'v3-app-launch'),
+        (lines) => lines.length === 1,
+        'the launch event',
+      );
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      await card.click();
+      const [report] = await waitFor(peers.telemetry.reports, (reports) => reports.length >= 1, 'a report');
+      await page.screenshot({ path: path.join(ARTIFACTS, 'telemetry-interstitial.png') });
+      assert.deepEqual(report.queryKeys, ['_v', 'a', 'n', 'e', 't', '_s']);
+      assert.deepEqual([report.query.n, report.query.e, report.verdict], ['admob', 'i', 'accepted']);
+      assert.match(report.query._s, /^[a-z0-9_-]{27}$/);
+      const logged = console.filter((line) => line.startsWith('Report url -> '));
+      assert.equal(logged.length, 1);
+      assert.ok(logged[0].endsWith(`&t=${report.query.t}&_s=${report.query._s}`), logged[0]);
+      assert.equal(analyticsEvents(console, 'v3-imp-interstitial-ad').length, 1);
+      // Dismissing the ad lets the move that waited behind it go ahead.
+      await page.getByText('Close', { exact: true }).click();
+      await page.locator('[aria-label="Web view page"]').first().waitFor({ state: 'visible' });
     } finally {
       await context.close();
     }
