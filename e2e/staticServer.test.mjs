@@ -23,7 +23,7 @@ const FILES = {
   'font.woff': 'wOFF',
   'font.woff2': 'wOF2',
   'data.json': '{"a":1}',
-  'favicon.ico': Buffer.from([0, 0, 1, 0]),
+  'icon.ico': Buffer.from([0, 0, 1, 0]),
   'logo.svg': '<svg xmlns="http://www.w3.org/2000/svg"/>',
   'blob.bin': Buffer.from([1, 2, 3]),
   'downloaded_assets/page/index.html': PAGE,
@@ -65,7 +65,7 @@ describe('content types', () => {
     ['/font.woff', 'font/woff'],
     ['/font.woff2', 'font/woff2'],
     ['/data.json', 'application/json; charset=utf-8'],
-    ['/favicon.ico', 'image/x-icon'],
+    ['/icon.ico', 'image/x-icon'],
     ['/logo.svg', 'image/svg+xml'],
     ['/blob.bin', 'application/octet-stream'],
   ];
@@ -85,6 +85,17 @@ describe('routes and packaged files', () => {
     { target: '/custompage_1716301034_11a2611e04', status: 200, body: INDEX },
     { target: '/about?from=drawer#top', status: 200, body: INDEX },
     { target: '/some/deeper/route', status: 200, body: INDEX },
+    // Malformed routes are still routes: the app decides what they open.
+    { target: '/about/', status: 200, body: INDEX },
+    { target: '//about', status: 200, body: INDEX },
+    { target: '///custompage_1716301034_11a2611e04', status: 200, body: INDEX },
+    { target: '/%E0%A4%A', status: 200, body: INDEX },
+    // A missing file is a 404 wherever it is asked for, never the app's page.
+    { target: '/favicon.ico', status: 404 },
+    { target: '/apple-touch-icon.png', status: 404 },
+    { target: '/robots.txt', status: 404 },
+    { target: '/some/deeper/page.html', status: 404 },
+    { target: '/about.json?x=1', status: 404 },
     { target: '/downloaded_assets/page/index.html', status: 200, body: PAGE },
     { target: '/downloaded_assets/page/', status: 404 },
     { target: '/downloaded_assets/page/index.html?reload=1', status: 200, body: PAGE },
@@ -116,7 +127,9 @@ describe('nothing outside the served folder is reachable', () => {
     { target: '/..\\secret.txt', status: 403 },
     { target: '/link-out.txt', status: 403 },
     { target: '/index.html%00.png', status: 400 },
-    { target: '/%E0%A4%A', status: 400 },
+    { target: '/%E0%A4%A.png', status: 400 },
+    { target: '/assets/%E0%A4%A', status: 400 },
+    { target: '/..%2f%E0%A4%A', status: 400 },
     // Decoded once, this is a literal folder named "%2e%2e", not a step up.
     { target: '/assets/%252e%252e/%252e%252e/secret.txt', status: 404 },
   ];

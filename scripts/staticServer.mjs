@@ -28,6 +28,17 @@ const STRICT_PREFIXES = ['/downloaded_assets/', '/assets/', '/_expo/'];
 
 const FALLBACK_FILE = 'index.html';
 
+/**
+ * Whether a missing path is one of the app's routes, which the single-page app resolves itself. A
+ * path under a packaged-file prefix, or whose last segment has an extension (`/favicon.ico`), names a
+ * file: when it is missing the answer is 404, never the app's page.
+ */
+function isAppRoute(urlPath) {
+  if (STRICT_PREFIXES.some((prefix) => urlPath.startsWith(prefix))) return false;
+  const lastSegment = urlPath.slice(urlPath.lastIndexOf('/') + 1);
+  return !/\.[^.]+$/.test(lastSegment);
+}
+
 function contentTypeFor(filePath) {
   return CONTENT_TYPES[path.extname(filePath).toLowerCase()] ?? 'application/octet-stream';
 }
@@ -43,6 +54,8 @@ function decodeRequestPath(rawUrl) {
   try {
     decoded = decodeURIComponent(rawPath);
   } catch {
+    // No file can have this name, so nothing is looked up; as a route the app tells what it opens.
+    if (isAppRoute(rawPath)) return { kind: 'route' };
     return { kind: 'rejected', status: 400, reason: 'malformed percent-encoding' };
   }
   if (decoded.includes('\0')) return { kind: 'rejected', status: 400, reason: 'NUL byte' };
@@ -115,6 +128,10 @@ async function answer(req, res, realRoot, log) {
     sendStatus(res, decoded.status, decoded.status === 403 ? 'Forbidden' : 'Bad Request');
     return;
   }
+  if (decoded.kind === 'route') {
+    await sendAppPage(req, res, realRoot);
+    return;
+  }
   const found = await findFile(realRoot, decoded.urlPath);
   if (found.kind === 'outside') {
     log(`static server: rejected ${JSON.stringify(req.url)}: resolves outside the served folder (403)`);
@@ -125,11 +142,14 @@ async function answer(req, res, realRoot, log) {
     sendFile(req, res, found);
     return;
   }
-  if (STRICT_PREFIXES.some((prefix) => decoded.urlPath.startsWith(prefix))) {
+  if (!isAppRoute(decoded.urlPath)) {
     sendStatus(res, 404, 'Not Found');
     return;
   }
-  // Every other address is an app route: the single-page app resolves it itself.
+  await sendAppPage(req, res, realRoot);
+}
+
+async function sendAppPage(req, res, realRoot) {
   const fallback = await findFile(realRoot, '/' + FALLBACK_FILE);
   if (fallback.kind !== 'file') {
     sendStatus(res, 404, 'Not Found');
