@@ -12,8 +12,7 @@ type Props = {
 
 /** A failed banner notes the props it failed under, so a rebuild with new ones can tell. */
 type Phase =
-  | { readonly kind: 'loading' | 'loaded' }
-  | { readonly kind: 'failed'; readonly onImpression: () => void };
+  { readonly kind: 'loading' | 'loaded' } | { readonly kind: 'failed'; readonly onImpression: () => void };
 
 /**
  * One standard banner, loaded once when the view is first mounted and released when it is unmounted

@@ -20,6 +20,9 @@ import { TelemetryClient } from '../telemetry/telemetryClient';
 import { hashing } from '../platform/hashing';
 import { createFakeHttpTransport } from '../platform/http/fake';
 import { createFakeLifecycle } from '../platform/lifecycle/fake';
+import { createAdsServices } from '../ads/adsServices';
+import { createFakeAdsSdk } from '../platform/ads/fake';
+import { createConsentDialog } from '../platform/consentDialog/consentDialogController';
 import { AppRoot } from './AppRoot';
 import { type AppServices } from '../scope/appServices';
 
@@ -59,6 +62,13 @@ function services(
       (name, parameters) => analytics.logEvent(name, parameters),
       crash.captureError,
     ),
+    ads: createAdsServices({
+      sdk: createFakeAdsSdk(),
+      consentDialog: createConsentDialog({ answers: { read: async () => null, write: async () => {} } }),
+      random: () => 0,
+      logEvent: (name, parameters) => analytics.logEvent(name, parameters),
+      logger,
+    }),
     rateApp: new RateAppPrompt({
       preferences,
       clock,

@@ -16,6 +16,7 @@ import { type PageEntry } from '../config/catalogue';
 import { argbToCss } from '../config/color';
 import { type LaunchInfo } from '../platform/launch/types';
 import { RateAppDialogHost } from '../engagement/RateAppDialogHost';
+import { ConsentDialogHost } from '../platform/consentDialog/ConsentDialogHost';
 import { AboutPage } from '../screens/AboutPage';
 import { DashboardPage } from '../screens/DashboardPage';
 import { PageFileScreen } from '../screens/webContent/PageFileScreen';
@@ -172,6 +173,7 @@ export function AppRoot({ config, services, launch }: Props) {
               </Stack.Navigator>
             </NavigationContainer>
             <RateAppDialogHost prompt={services.rateApp} />
+            <ConsentDialogHost controller={services.ads.consentDialog} />
           </View>
         </PaperProvider>
       </AppScopeProvider>

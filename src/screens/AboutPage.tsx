@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
+import { PrivacyOptionsButton } from '../ads/PrivacyOptionsButton';
 import { type AboutSpec } from '../config/pageSpec';
 import { versionLine } from '../config/derived';
 import { argbToCss, withOpacity } from '../config/color';
@@ -65,6 +66,7 @@ export function AboutPage({ spec, navigation }: { spec: AboutSpec; navigation: S
         </Button>
         <View style={styles.gap16} />
         <Text style={[toTextStyle(text.bodyMedium), styles.footer]} />
+        <PrivacyOptionsButton />
         <View style={styles.gap32} />
         <View style={styles.flex3} />
         <View style={styles.flex1} />

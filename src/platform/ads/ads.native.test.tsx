@@ -1,15 +1,53 @@
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
 import { DEFAULT_SIMULATION_SETTINGS } from '../../preview/simulationSettings';
 import { createAdsSdk } from './index';
 import { fullScreenRecorder } from './fullScreenRecorder';
-import { type InterstitialAd } from './types';
+import { type InterstitialAd, type NativeTextStyles, NATIVE_AD_FACTORY_ID } from './types';
 
 // The SDK's native modules cannot load under jest: its interstitial is replaced by a scriptable one.
 type Listener = (payload?: unknown) => void;
 const mockGma = {
   ads: [] as { listeners: Map<string, Listener>; show: jest.Mock; destroy: jest.Mock; load: jest.Mock }[],
+  nativeLoad: jest.fn(),
+  nativeDestroy: jest.fn(),
+  bannerProps: [] as Record<string, unknown>[],
 };
 jest.mock('react-native-google-mobile-ads', () => ({
   __esModule: true,
+  BannerAdSize: { BANNER: 'BANNER' },
+  BannerAd: (props: Record<string, unknown>) => {
+    mockGma.bannerProps.push(props);
+    return null;
+  },
+  // The native ad's views only register their children with the SDK; they stand aside here.
+  NativeAdView: ({ children }: { children: unknown }) => children,
+  NativeAsset: ({ children }: { children: unknown }) => children,
+  NativeMediaView: () => null,
+  NativeAssetType: {
+    HEADLINE: 'headline',
+    ADVERTISER: 'advertiser',
+    BODY: 'body',
+    STORE: 'store',
+    PRICE: 'price',
+    CALL_TO_ACTION: 'callToAction',
+    ICON: 'icon',
+  },
+  NativeAd: {
+    createForAdRequest: (...args: unknown[]) => {
+      mockGma.nativeLoad(...args);
+      return Promise.resolve({
+        headline: 'Headline',
+        body: 'Body',
+        advertiser: 'Advertiser',
+        callToAction: 'Install',
+        price: 'Free',
+        store: 'Store',
+        responseInfo: { adapterClassName: 'com.google.ads.mediation.admob.AdMobAdapter' },
+        destroy: mockGma.nativeDestroy,
+      });
+    },
+  },
   default: () => ({ initialize: jest.fn() }),
   AdEventType: {
     LOADED: 'loaded',
@@ -45,6 +83,70 @@ jest.mock('react-native-google-mobile-ads', () => ({
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+const BLACK = { fontSize: 12, color: '#ff000000' };
+const TEXT_STYLES: NativeTextStyles = {
+  headlineTextStyle: { fontSize: 16, color: '#ff000000' },
+  advertiserTextStyle: { fontSize: 14, color: '#ff000000' },
+  bodyTextStyle: BLACK,
+  storeTextStyle: BLACK,
+  priceTextStyle: BLACK,
+  callToActionStyle: { fontSize: 13, color: '#ff000000', backgroundColor: '#ff265795' },
+};
+const NATIVE_UNIT = 'ca-app-pub-3940256099942544/2247696110';
+
+describe('Android native ad and banner adapter', () => {
+  beforeEach(() => {
+    mockGma.nativeLoad.mockClear();
+    mockGma.nativeDestroy.mockClear();
+    mockGma.bannerProps.length = 0;
+  });
+
+  test('a native ad is asked for with the default request, and the template draws it in the given colours', async () => {
+    const result = await createAdsSdk(DEFAULT_SIMULATION_SETTINGS).loadNativeAd({
+      unitId: NATIVE_UNIT,
+      factoryId: NATIVE_AD_FACTORY_ID,
+      customOptions: TEXT_STYLES,
+    });
+
+    expect(mockGma.nativeLoad.mock.calls).toEqual([[NATIVE_UNIT]]);
+    if (result.kind !== 'ok') throw new Error('the native ad did not load');
+    render(result.ad.render());
+    // Eight hex digits would be read as #RRGGBBAA on Android: the colours arrive as rgb().
+    expect(StyleSheet.flatten(screen.getByText('Headline').props.style)).toMatchObject({
+      fontSize: 16,
+      color: 'rgb(0, 0, 0)',
+    });
+    expect(StyleSheet.flatten(screen.getByText('Install').props.style)).toMatchObject({
+      fontSize: 13,
+      color: 'rgb(0, 0, 0)',
+      backgroundColor: 'rgb(38, 87, 149)',
+    });
+    expect(screen.UNSAFE_getAllByType(Text).map((text) => text.props.children)).toEqual(
+      expect.arrayContaining(['Advertiser', 'Body', 'Store', 'Free']),
+    );
+    result.ad.release();
+    expect(mockGma.nativeDestroy).toHaveBeenCalledTimes(1);
+  });
+
+  test('a factory id without a template fails the load without asking the SDK', async () => {
+    const result = await createAdsSdk(DEFAULT_SIMULATION_SETTINGS).loadNativeAd({
+      unitId: NATIVE_UNIT,
+      factoryId: 'someOtherTemplate',
+      customOptions: TEXT_STYLES,
+    });
+    expect(result).toMatchObject({ kind: 'error', error: { code: 'unknown-factory' } });
+    expect(mockGma.nativeLoad).not.toHaveBeenCalled();
+  });
+
+  test('the banner is the standard size with the default request', () => {
+    const { BannerAd } = createAdsSdk(DEFAULT_SIMULATION_SETTINGS);
+    render(<BannerAd unitId="unit" onLoaded={() => {}} onFailedToLoad={() => {}} onImpression={() => {}} />);
+    expect(mockGma.bannerProps).toHaveLength(1);
+    expect(mockGma.bannerProps[0]).toMatchObject({ unitId: 'unit', size: 'BANNER' });
+    expect(mockGma.bannerProps[0]).not.toHaveProperty('requestOptions');
+  });
+});
+
 describe('Android interstitial adapter', () => {
   function loadedAd() {
     mockGma.ads.length = 0;
@@ -63,9 +165,12 @@ describe('Android interstitial adapter', () => {
   }
 
   test('a load failure and a show failure arrive on their own callbacks', () => {
-    const { emit, loadEvents } = loadedAd();
+    const { sdkAd, emit, loadEvents } = loadedAd();
     emit('error', Object.assign(new Error('No fill.'), { phase: 'load', reason: 'no-fill' }));
     expect(loadEvents).toEqual(['failedToLoad:no-fill']);
+    // The failed ad is released with its listeners, so nothing more can reach the app through it.
+    expect(sdkAd.destroy).toHaveBeenCalledTimes(1);
+    expect(sdkAd.listeners.size).toBe(0);
 
     const second = loadedAd();
     second.emit('loaded');

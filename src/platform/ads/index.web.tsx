@@ -1,6 +1,7 @@
 import { type ComponentType, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { type SimulationSettings } from '../../preview/simulationSettings';
+import { tapAdsSdk } from '../../preview/feedTaps';
 import { showOverlay } from './previewOverlay';
 import { templateTextStyle } from './templateTextStyle';
 import {
@@ -257,7 +258,7 @@ function createConsentSimulation(settings: SimulationSettings): UmpConsent {
 }
 
 export const createAdsSdk: CreateAdsSdk = (settings) => {
-  return {
+  return tapAdsSdk({
     initialize: () =>
       new Promise((resolve) =>
         setTimeout(
@@ -275,7 +276,7 @@ export const createAdsSdk: CreateAdsSdk = (settings) => {
     loadInterstitial: (unitId, callbacks) => loadInterstitial(settings, unitId, callbacks),
     loadNativeAd: (request) => loadNativeAd(settings, request),
     consent: createConsentSimulation(settings),
-  };
+  });
 };
 
 const TEST_YELLOW = '#ffe36e';

@@ -1,31 +1,6 @@
-import { GVL, TCModel, TCString } from '@iabtcf/core';
+import { TCString } from '@iabtcf/core';
 import { tcStringAge } from './tcStringAge';
-
-// A vendor list with nothing in it is enough for the encoder; the dates are all the check reads.
-const EMPTY_VENDOR_LIST = {
-  gvlSpecificationVersion: 3,
-  vendorListVersion: 48,
-  tcfPolicyVersion: 5,
-  lastUpdated: '2024-03-07T16:00:00Z',
-  purposes: {},
-  specialPurposes: {},
-  features: {},
-  specialFeatures: {},
-  vendors: {},
-  stacks: {},
-  dataCategories: {},
-};
-
-/** A TC string of the current framework version, written on the given day as a CMP writes it. */
-function tcStringWrittenOn(dayMs: number): string {
-  const model = new TCModel(new GVL(EMPTY_VENDOR_LIST));
-  model.cmpId = 300;
-  model.cmpVersion = 2;
-  model.consentScreen = 1;
-  model.created = new Date(dayMs);
-  model.lastUpdated = new Date(dayMs);
-  return TCString.encode(model);
-}
+import { tcStringWrittenOn } from './tcStrings';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const WRITTEN = Date.UTC(2024, 2, 15);

@@ -4,8 +4,11 @@ import { type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaFrameContext, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { buildAppConfig } from '../../../generated/nestaro/appConfig';
+import { createAdsServices } from '../../ads/adsServices';
 import { type AppConfig } from '../../config/appConfig';
+import { createFakeAdsSdk } from '../../platform/ads/fake';
 import { createFakeClock } from '../../platform/clock/fake';
+import { createConsentDialog } from '../../platform/consentDialog/consentDialogController';
 import { styleWithFamily } from '../../platform/fonts/fontFaces';
 import { createFakeLogPort } from '../../platform/log/fake';
 import { createLogger } from '../../platform/log/logger';
@@ -26,9 +29,18 @@ export function createScreenScope(config: AppConfig = NESTARO) {
   const urlLauncher = createFakeUrlLauncher();
   const checks: boolean[] = [];
   const moves: Moves = { tracked: [], pushed: [] };
+  const logger = createLogger(logPort, createFakeClock().now);
   const services = {
-    logger: createLogger(logPort, createFakeClock().now),
+    logger,
     urlLauncher,
+    // Empty registries: no screen here shows an ad.
+    ads: createAdsServices({
+      sdk: createFakeAdsSdk(),
+      consentDialog: createConsentDialog({ answers: { read: async () => null, write: async () => {} } }),
+      random: () => 0,
+      logEvent: () => {},
+      logger,
+    }),
     // Records each check and whether its screen was still on display.
     rateApp: { check: (context: { isMounted: () => boolean }) => checks.push(context.isMounted()) },
     tracker: {
