@@ -25,6 +25,12 @@ test('every setting read together, other keys ignored', () => {
 test.each([
   ['adFill=0', { adFill: 0 }],
   ['adFill=1', { adFill: 1 }],
+  ['bannerFill=0', { bannerFill: 0 }],
+  ['interstitialFill=0.5', { interstitialFill: 0.5 }],
+  ['nativeFill=1', { nativeFill: 1 }],
+  ['adInit=hang', { adInit: 'hang' }],
+  ['privacyOptions=required', { isPrivacyOptionsRequired: true }],
+  ['privacyOptions=notRequired', { isPrivacyOptionsRequired: false }],
   ['adLatencyMs=0', { adLatencyMs: 0 }],
   ['consent=obtained', { consentStatus: 'obtained' }],
   ['consent=notRequired', { consentStatus: 'notRequired' }],
@@ -42,6 +48,10 @@ test.each([
   ['adFill=1.5', 'adFill=1.5'],
   ['adFill=', 'adFill='],
   ['adFill=lots', 'adFill=lots'],
+  ['nativeFill=2', 'nativeFill=2'],
+  ['bannerFill=', 'bannerFill='],
+  ['adInit=never', 'adInit=never'],
+  ['privacyOptions=yes', 'privacyOptions=yes'],
   ['adLatencyMs=-5', 'adLatencyMs=-5'],
   ['consent=Required', 'consent=Required'],
   ['consentForm=yes', 'consentForm=yes'],
@@ -64,4 +74,14 @@ test('each unusable value gets its own line and the usable ones still apply', ()
     'Simulation setting storeReview=maybe ignored: expected 0 or 1',
     'Simulation setting sdk=abc ignored: expected a whole number above 0',
   ]);
+});
+
+test('an unusable DSN is reported without its key', () => {
+  const { settings, problems } = parseSimulationSettings(
+    `?crashDsn=${encodeURIComponent('https://a1b2c3secret@o1.ingest.example.io/7')}`,
+  );
+  expect(settings.crashDsn).toBeNull();
+  expect(problems).toHaveLength(1);
+  expect(problems[0]).toContain('crashDsn (value not shown)');
+  expect(problems[0]).not.toContain('a1b2c3secret');
 });

@@ -10,6 +10,8 @@ type Setting<T> = {
   readonly parse: (text: string) => T | undefined;
   /** What a usable value looks like, for the line that reports an unusable one. */
   readonly expected: string;
+  /** A value that may carry a key (a DSN): the line about an unusable one leaves the value out. */
+  readonly isSecret?: boolean;
 };
 
 const CONSENT_STATUSES: readonly ConsentStatus[] = ['unknown', 'required', 'notRequired', 'obtained'];
@@ -22,6 +24,31 @@ const CONSENT_STATUSES: readonly ConsentStatus[] = ['unknown', 'required', 'notR
 const SETTINGS = {
   /** Share of ad requests that fill, 0 to 1; `adFill=0` makes every request fail. */
   adFill: setting('adFill', 1, (t) => numberIn(t, 0, 1), 'a number from 0 to 1'),
+  /** Share of banner requests that fill; unset, `adFill` applies. */
+  bannerFill: setting<number | null>('bannerFill', null, (t) => numberIn(t, 0, 1), 'a number from 0 to 1'),
+  /** Share of interstitial requests that fill; unset, `adFill` applies. */
+  interstitialFill: setting<number | null>(
+    'interstitialFill',
+    null,
+    (t) => numberIn(t, 0, 1),
+    'a number from 0 to 1',
+  ),
+  /** Share of native-ad requests that fill; unset, `adFill` applies. */
+  nativeFill: setting<number | null>('nativeFill', null, (t) => numberIn(t, 0, 1), 'a number from 0 to 1'),
+  /** `hang`: the simulated ads SDK never answers its start, so start-up waits out its limit. */
+  adInit: setting<'answer' | 'hang'>(
+    'adInit',
+    'answer',
+    (t) => (t === 'answer' || t === 'hang' ? t : undefined),
+    'answer or hang',
+  ),
+  /** `required`: UMP says the user must be offered a way back to the privacy options. */
+  isPrivacyOptionsRequired: setting(
+    'privacyOptions',
+    false,
+    (t) => (t === 'required' ? true : t === 'notRequired' ? false : undefined),
+    'required or notRequired',
+  ),
   /** Time the simulated ads SDK takes to start and to deliver each ad. */
   adLatencyMs: setting('adLatencyMs', 300, (t) => numberIn(t, 0, 600_000), 'milliseconds from 0 to 600000'),
   /** The UMP consent status the simulation reports after an update. */
@@ -51,6 +78,7 @@ const SETTINGS = {
     null,
     (t) => parseLocalCollectorDsn(t) ?? undefined,
     'a DSN of a collector on loopback, such as http://KEY@127.0.0.1:9000/1',
+    { isSecret: true },
   ),
   /** The Android SDK (API) level the preview pretends to run on. */
   sdkLevel: setting('sdk', 34, positiveInteger, 'a whole number above 0'),
@@ -83,7 +111,8 @@ export function parseSimulationSettings(search: string): ParsedSimulationSetting
     if (text === null) return [field, row.fallback];
     const value = row.parse(text);
     if (value !== undefined) return [field, value];
-    problems.push(`Simulation setting ${row.query}=${text} ignored: expected ${row.expected}`);
+    const shown = row.isSecret ? `${row.query} (value not shown)` : `${row.query}=${text}`;
+    problems.push(`Simulation setting ${shown} ignored: expected ${row.expected}`);
     return [field, row.fallback];
   });
   return { settings: Object.freeze(Object.fromEntries(entries) as SimulationSettings), problems };
@@ -94,8 +123,9 @@ function setting<T>(
   fallback: T,
   parse: (text: string) => T | undefined,
   expected: string,
+  { isSecret = false }: { readonly isSecret?: boolean } = {},
 ): Setting<T> {
-  return { query, fallback, parse, expected };
+  return { query, fallback, parse, expected, isSecret };
 }
 
 function numberIn(text: string, min: number, max: number): number | undefined {
