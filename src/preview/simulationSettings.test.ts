@@ -8,10 +8,16 @@ test('every setting read together, other keys ignored', () => {
   expect(
     parseSimulationSettings(
       '?adFill=0.25&adLatencyMs=1200&consent=required&consentForm=0&storeReview=1&sdk=19&lang=fr' +
+        '&bannerFill=0&interstitialFill=0.5&nativeFill=1&adInit=hang&privacyOptions=required' +
         '&telemetryOrigin=http://127.0.0.1:8123/&crashDsn=http://0a1b@127.0.0.1:9000/1',
     ).settings,
   ).toEqual({
     adFill: 0.25,
+    bannerFill: 0,
+    interstitialFill: 0.5,
+    nativeFill: 1,
+    adInit: 'hang',
+    isPrivacyOptionsRequired: true,
     adLatencyMs: 1200,
     consentStatus: 'required',
     isConsentFormAvailable: false,

@@ -55,12 +55,47 @@ describe('preview ads simulation', () => {
     expect(document.querySelector('[data-testid="preview-interstitial"]')).toBeNull();
   });
 
+  const interstitialOutcome = (sdk: ReturnType<typeof sdkWith>) =>
+    new Promise<string>((resolve) =>
+      sdk.loadInterstitial('unit', { onLoaded: () => resolve('ok'), onFailedToLoad: () => resolve('error') }),
+    );
+
   test.each([
-    ['0', 'error'],
-    ['1', 'ok'],
-  ])('with adFill=%s a native ad request ends %p', async (fill, kind) => {
-    const result = await sdkWith(`adLatencyMs=0&adFill=${fill}`).loadNativeAd(NATIVE_REQUEST);
-    expect(result.kind).toBe(kind);
+    { query: 'adFill=0', native: 'error', interstitial: 'error' },
+    { query: 'adFill=1', native: 'ok', interstitial: 'ok' },
+    { query: 'nativeFill=0', native: 'error', interstitial: 'ok' },
+    { query: 'interstitialFill=0', native: 'ok', interstitial: 'error' },
+    { query: 'adFill=0&nativeFill=1', native: 'ok', interstitial: 'error' },
+  ])(
+    'with $query a native ad ends $native and an interstitial $interstitial',
+    async ({ query, native, interstitial }) => {
+      const sdk = sdkWith(`adLatencyMs=0&${query}`);
+      expect((await sdk.loadNativeAd(NATIVE_REQUEST)).kind).toBe(native);
+      expect(await interstitialOutcome(sdk)).toBe(interstitial);
+    },
+  );
+
+  test('the native ad is drawn by the template its request names, and an unknown template fails the load', async () => {
+    const sdk = sdkWith('adLatencyMs=0');
+    const result = await sdk.loadNativeAd(NATIVE_REQUEST);
+    if (result.kind !== 'ok') throw new Error('the native ad did not load');
+    const page = renderInPage(result.ad.render());
+    expect(page.querySelector('[data-testid="preview-native-ad"]')?.textContent).toContain('Test Ad');
+
+    const unknown = await sdk.loadNativeAd({ ...NATIVE_REQUEST, factoryId: 'otherTemplate' });
+    expect(unknown).toMatchObject({ kind: 'error', error: { code: 'unknown-factory' } });
+  });
+
+  test.each([
+    { query: 'adLatencyMs=0', isAnswered: true },
+    { query: 'adLatencyMs=0&adInit=hang', isAnswered: false },
+  ])('with $query the SDK start is answered: $isAnswered', async ({ query, isAnswered }) => {
+    let answer: unknown = null;
+    void sdkWith(query)
+      .initialize()
+      .then((result) => (answer = result));
+    await wait(20);
+    expect(answer !== null).toBe(isAnswered);
   });
 
   test('a banner that fills draws a test ad and reports its load, then its impression', async () => {
@@ -110,6 +145,26 @@ describe('preview ads simulation', () => {
 
     expect(await shown).toEqual({ kind: 'ok', status: 'obtained' });
     expect(await consent.status()).toEqual({ kind: 'ok', status: 'obtained' });
+  });
+
+  test.each([
+    { query: 'privacyOptions=required', isRequired: true },
+    { query: 'adLatencyMs=0', isRequired: false },
+  ])(
+    'with $query the update says privacy options are required: $isRequired',
+    async ({ query, isRequired }) => {
+      const { consent } = sdkWith(`adLatencyMs=0&${query}`);
+      expect(await consent.requestInfoUpdate()).toEqual({ kind: 'ok', isPrivacyOptionsRequired: isRequired });
+    },
+  );
+
+  test('the privacy-options form covers the page until it is closed', async () => {
+    const { consent } = sdkWith('adLatencyMs=0&privacyOptions=required');
+    const closed = consent.showPrivacyOptionsForm();
+    (document.querySelector('[data-testid="preview-privacy-options-close"]') as HTMLButtonElement).click();
+
+    expect(await closed).toEqual({ kind: 'ok' });
+    expect(document.querySelector('[data-testid="preview-privacy-options"]')).toBeNull();
   });
 
   test('UMP without a form: not available, and showing it says so', async () => {

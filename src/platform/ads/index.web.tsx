@@ -25,8 +25,16 @@ import {
 const SIMULATED: AdResponseInfo = { adapterClassName: 'PreviewAdSimulation' };
 const NO_FILL: AdError = { code: 'no-fill', message: 'No fill (preview simulation)' };
 
-function fills(settings: SimulationSettings): boolean {
-  return Math.random() < settings.adFill;
+type AdKind = 'banner' | 'interstitial' | 'native';
+
+/** Whether one request of this kind fills: its own share when set, otherwise the share for all ads. */
+function fills(settings: SimulationSettings, kind: AdKind): boolean {
+  const share = {
+    banner: settings.bannerFill,
+    interstitial: settings.interstitialFill,
+    native: settings.nativeFill,
+  }[kind];
+  return Math.random() < (share ?? settings.adFill);
 }
 
 /** The banner view of the simulation; every banner of the process follows the same settings. */
@@ -40,7 +48,7 @@ function simulatedBanner(settings: SimulationSettings): ComponentType<BannerAdPr
     });
     useEffect(() => {
       const timer = setTimeout(() => {
-        if (!fills(settings)) {
+        if (!fills(settings, 'banner')) {
           callbacks.current.onFailedToLoad(NO_FILL);
           return;
         }
@@ -115,7 +123,7 @@ function loadNativeAd(
         });
         return;
       }
-      if (!fills(settings)) {
+      if (!fills(settings, 'native')) {
         resolve({ kind: 'error', error: NO_FILL });
         return;
       }
@@ -139,7 +147,7 @@ function loadInterstitial(
   callbacks: InterstitialLoadCallbacks,
 ) {
   setTimeout(() => {
-    if (!fills(settings)) {
+    if (!fills(settings, 'interstitial')) {
       callbacks.onFailedToLoad(NO_FILL);
       return;
     }
@@ -208,7 +216,7 @@ function createConsentSimulation(settings: SimulationSettings): UmpConsent {
     requestInfoUpdate: async () => {
       await later(undefined);
       isUpdated = true;
-      return { kind: 'ok', isPrivacyOptionsRequired: false };
+      return { kind: 'ok', isPrivacyOptionsRequired: settings.isPrivacyOptionsRequired };
     },
     // Until an update has succeeded, UMP knows of no form and no status.
     isFormAvailable: async () => ({ kind: 'ok', isAvailable: isUpdated && settings.isConsentFormAvailable }),
@@ -260,7 +268,9 @@ function createConsentSimulation(settings: SimulationSettings): UmpConsent {
 export const createAdsSdk: CreateAdsSdk = (settings) => {
   return tapAdsSdk({
     initialize: () =>
-      new Promise((resolve) =>
+      new Promise((resolve) => {
+        // An SDK that never comes up: start-up has to go on without its answer.
+        if (settings.adInit === 'hang') return;
         setTimeout(
           () =>
             resolve({
@@ -270,8 +280,8 @@ export const createAdsSdk: CreateAdsSdk = (settings) => {
               ],
             }),
           settings.adLatencyMs,
-        ),
-      ),
+        );
+      }),
     BannerAd: simulatedBanner(settings),
     loadInterstitial: (unitId, callbacks) => loadInterstitial(settings, unitId, callbacks),
     loadNativeAd: (request) => loadNativeAd(settings, request),
