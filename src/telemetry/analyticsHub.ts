@@ -1,6 +1,6 @@
 import { type AppConfig } from '../config/appConfig';
 import { launchParameters } from '../config/derived';
-import { type AnalyticsEvent, type AnalyticsSdk } from '../platform/analytics/types';
+import { type AnalyticsSdk } from '../platform/analytics/types';
 import { type FirebaseCore } from '../platform/firebase/types';
 import { type Logger } from '../platform/log/logger';
 import { type PreferencesStore } from '../platform/preferences/types';
@@ -45,10 +45,6 @@ export class AnalyticsHub {
     );
   }
 
-  /** What the SDK has taken so far, for the preview's inspector; empty on Android. */
-  sentEvents(): readonly AnalyticsEvent[] {
-    return this.sdk.sentEvents();
-  }
 
   /** Starts Flurry, applies its settings in order and sends the launch event. */
   startAnalytics(config: AppConfig): void {
