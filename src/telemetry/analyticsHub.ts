@@ -45,7 +45,6 @@ export class AnalyticsHub {
     );
   }
 
-
   /** Starts Flurry, applies its settings in order and sends the launch event. */
   startAnalytics(config: AppConfig): void {
     try {
