@@ -8,7 +8,8 @@ import { type ConfigContext, type ExpoConfig } from 'expo/config';
 import type * as IdentityModule from './generated/nestaro/identity';
 import type * as ReleaseSettingsModule from './plugins/releaseSettings';
 
-const GENERATED_APP_DIR = 'generated/nestaro';
+/** The generated app this build packages; `npm run check-app` checks it by default. */
+export const GENERATED_APP_DIR = 'generated/nestaro';
 
 /** Schemes the app opens through the URL launcher; each needs a <queries> entry on Android 11+. */
 const LAUNCHED_SCHEMES = ['sms', 'mailto', 'tel', 'market', 'https'];

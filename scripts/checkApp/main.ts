@@ -1,12 +1,11 @@
 import path from 'node:path';
+import { GENERATED_APP_DIR } from '../../app.config';
 import { type Environment } from '../../plugins/releaseSettings';
 import { type Judged, EXPECTATIONS_FILE } from './expectations';
 import { type Place } from './finding';
 import { checkApp } from './checkApp';
 
-const DEFAULT_APP_DIR = 'generated/nestaro';
-
-const USAGE = `usage: npm run check-app [-- <generated app folder>]   (default ${DEFAULT_APP_DIR})
+const USAGE = `usage: npm run check-app [-- <generated app folder>]   (default ${GENERATED_APP_DIR}, the app the build packages)
 
 Checks a generated app before it is built: the record's invariants, the packaged files it names, the
 forms of its ad ids, keys and addresses, and every link of its HTML pages through the app's link rules.
@@ -30,7 +29,7 @@ export function main(args: readonly string[], env: Environment, cwd: string): nu
     console.log(USAGE);
     return args.length > 1 ? 2 : 0;
   }
-  const absoluteDir = path.resolve(cwd, args[0] ?? DEFAULT_APP_DIR);
+  const absoluteDir = path.resolve(cwd, args[0] ?? GENERATED_APP_DIR);
   const relativeDir = path.relative(cwd, absoluteDir);
   const appDir = relativeDir.startsWith('..') ? absoluteDir : relativeDir || '.';
   console.log(`check-app: checking ${appDir}`);
