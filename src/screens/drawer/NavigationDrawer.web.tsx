@@ -1,0 +1,138 @@
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { argbToCss } from '../../config/color';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { type DrawerFrame } from '../scaffold/drawerSlot';
+import { TOOLBAR_HEIGHT } from '../scaffold/topBarRules';
+import { DrawerPanel } from './DrawerPanel';
+import { drawerLook, drawerWidth } from './drawerLook';
+import { createScrollMemory } from './scrollMemory';
+
+/** How far in from the leading edge a drag opens the drawer, as on the platform. */
+const EDGE_WIDTH = 20;
+const SLIDE_MS = 250;
+const SCRIM_OPACITY = 0.6;
+const SLIDE_EASING = Easing.bezier(0.4, 0, 0.2, 1);
+
+/**
+ * The preview's twin of the platform drawer layout: a drag from the leading edge or the menu button
+ * slides the panel in over a scrim; a tap on the scrim, a drag back or Escape closes it.
+ */
+export const NavigationDrawer: DrawerFrame = function NavigationDrawer({ menu, theme, children }) {
+  const { width: windowWidth } = useWindowDimensions();
+  const width = drawerWidth(windowWidth);
+  const [progress] = useState(() => new Animated.Value(0));
+  const [scrollMemory] = useState(createScrollMemory);
+  const [isOpen, setOpen] = useState(false);
+  // Built when it starts to show, dropped once it has closed.
+  const [isBuilt, setBuilt] = useState(false);
+  const look = drawerLook(theme);
+  // The strip starts below the top bar, so it never covers the bar's leading button.
+  const edgeTop = useSafeAreaInsets().top + TOOLBAR_HEIGHT;
+
+  const settle = (isOpening: boolean): void => {
+    setOpen(isOpening);
+    Animated.timing(progress, {
+      toValue: isOpening ? 1 : 0,
+      duration: SLIDE_MS,
+      easing: SLIDE_EASING,
+      useNativeDriver: false,
+    }).start(({ finished }) => {
+      if (finished && !isOpening) setBuilt(false);
+    });
+  };
+  const open = (): void => {
+    setBuilt(true);
+    settle(true);
+  };
+  const close = (): void => settle(false);
+
+  // A drag follows the finger; let go past a third of the panel (or with a flick) and it completes.
+  const dragFrom = (start: 0 | 1) =>
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_event, { dx, dy }) => Math.abs(dx) > 5 && Math.abs(dx) > Math.abs(dy),
+      onPanResponderGrant: () => setBuilt(true),
+      onPanResponderMove: (_event, { dx }) => progress.setValue(clamp(start + dx / width)),
+      onPanResponderRelease: (_event, { dx, vx }) => {
+        const end = clamp(start + dx / width);
+        settle(vx > 0.3 || (vx > -0.3 && end > (start === 0 ? 1 / 3 : 2 / 3)));
+      },
+      onPanResponderTerminate: () => settle(start === 1),
+    });
+  const [edgeDrag] = useState(() => dragFrom(0));
+  const [panelDrag] = useState(() => dragFrom(1));
+
+  useEffect(() => {
+    if (!isOpen || typeof document === 'undefined') return undefined;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') settle(false);
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  });
+
+  return (
+    <View style={styles.fill}>
+      {children(open)}
+      {isBuilt ? null : (
+        <View
+          style={[styles.edge, { top: edgeTop, width: EDGE_WIDTH }]}
+          testID="drawer-edge"
+          {...edgeDrag.panHandlers}
+        />
+      )}
+      {isBuilt ? (
+        <View style={StyleSheet.absoluteFill} {...panelDrag.panHandlers}>
+          <Animated.View
+            style={[
+              StyleSheet.absoluteFill,
+              styles.scrim,
+              { opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [0, SCRIM_OPACITY] }) },
+            ]}
+          >
+            <Pressable
+              style={styles.fill}
+              onPress={close}
+              accessibilityLabel="Close navigation menu"
+              testID="drawer-scrim"
+            />
+          </Animated.View>
+          <Animated.View
+            role="navigation"
+            style={[
+              styles.panel,
+              {
+                width,
+                backgroundColor: argbToCss(look.panelColor),
+                transform: [
+                  { translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] }) },
+                ],
+              },
+            ]}
+          >
+            <DrawerPanel menu={menu} look={look} onClose={close} scrollMemory={scrollMemory} />
+          </Animated.View>
+        </View>
+      ) : null}
+    </View>
+  );
+};
+
+function clamp(value: number): number {
+  return Math.min(1, Math.max(0, value));
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  edge: { position: 'absolute', bottom: 0, left: 0 },
+  scrim: { backgroundColor: 'black' },
+  panel: { position: 'absolute', top: 0, bottom: 0, left: 0, boxShadow: '0 8px 10px rgba(0, 0, 0, 0.3)' },
+});
