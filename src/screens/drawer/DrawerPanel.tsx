@@ -7,21 +7,21 @@ import { argbToCss } from '../../config/color';
 import { toTextStyle } from '../../platform/fonts/toTextStyle';
 import { useAppConfig, useServices } from '../../scope/appScope';
 import { type DrawerLook } from './drawerLook';
-import { type ScrollMemory } from './scrollMemory';
+import { type KeptNumber } from './keptNumber';
 
 type Props = {
   readonly menu: DrawerMenu;
   readonly look: DrawerLook;
   /** Closes the panel; an item closes it before it opens its page. */
   readonly onClose: () => void;
-  readonly scrollMemory: ScrollMemory;
+  readonly scrollOffset: KeptNumber;
 };
 
 /** What the drawer shows: a coloured header with two lines, then the menu's items in their order. */
-export function DrawerPanel({ menu, look, onClose, scrollMemory }: Props) {
+export function DrawerPanel({ menu, look, onClose, scrollOffset }: Props) {
   const insets = useSafeAreaInsets();
   const openItem = useItemOpener(onClose);
-  const [initialOffset] = useState(() => ({ x: 0, y: scrollMemory.read() }));
+  const [initialOffset] = useState(() => ({ x: 0, y: scrollOffset.read() }));
   return (
     <View style={[styles.panel, { backgroundColor: argbToCss(look.panelColor) }]} testID="drawer-panel">
       <View
@@ -38,7 +38,7 @@ export function DrawerPanel({ menu, look, onClose, scrollMemory }: Props) {
         testID="drawer-items"
         persistentScrollbar
         contentOffset={initialOffset}
-        onScroll={(event) => scrollMemory.keep(event.nativeEvent.contentOffset.y)}
+        onScroll={(event) => scrollOffset.keep(event.nativeEvent.contentOffset.y)}
         scrollEventThrottle={100}
       >
         {menu.items.map((item, index) => (

@@ -53,7 +53,8 @@ function renderDrawerScreen() {
   });
   // What the native layout reports once its panel has slid in or out, through the host view.
   const host = screen.UNSAFE_root.find(
-    (node) => typeof node.type === 'string' && node.props.onDrawerOpen !== undefined,
+    (node: { type: unknown; props: Record<string, unknown> }) =>
+      typeof node.type === 'string' && node.props.onDrawerOpen !== undefined,
   );
   const nativeOpened = () => act(() => host.props.onDrawerOpen());
   const nativeClosed = () => act(() => host.props.onDrawerClose());

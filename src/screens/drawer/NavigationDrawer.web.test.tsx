@@ -31,6 +31,9 @@ describe('navigation drawer in the preview', () => {
 
   function mount() {
     jest.useFakeTimers();
+    // jsdom lays nothing out: give the window a phone's width, as the preview's frame has.
+    Object.defineProperty(document.documentElement, 'clientWidth', { value: 400, configurable: true });
+    window.dispatchEvent(new Event('resize'));
     const scope = createScreenScope({ ...NESTARO, drawerMenu: MENU });
     const container = document.createElement('div');
     document.body.append(container);
@@ -51,6 +54,9 @@ describe('navigation drawer in the preview', () => {
     };
     return { container, query, settle, openWithMenuButton };
   }
+
+  // The responder system keeps its touch history across tests, so event times only ever grow.
+  let timeMs = 0;
 
   afterEach(() => {
     jest.useRealTimers();
@@ -92,7 +98,11 @@ describe('navigation drawer in the preview', () => {
         button: 0,
         buttons: type === 'mouseup' ? 0 : 1,
       });
-      Object.defineProperties(event, { pageX: { value: x }, pageY: { value: 300 } });
+      Object.defineProperties(event, {
+        pageX: { value: x },
+        pageY: { value: 300 },
+        timeStamp: { value: timeMs },
+      });
       target.dispatchEvent(event);
     };
     act(() => {
@@ -100,7 +110,7 @@ describe('navigation drawer in the preview', () => {
       // The pointer stays over the strip as far as jsdom can tell: it has no hit testing.
       // A slow drag, 10 px every 50 ms: no flick.
       for (let x = 10; x <= distance; x += 10) {
-        jest.advanceTimersByTime(50);
+        timeMs += 50;
         at('mousemove', x, edge);
       }
       at('mouseup', distance, document);

@@ -14,7 +14,7 @@ import { type DrawerFrame } from '../scaffold/drawerSlot';
 import { TOOLBAR_HEIGHT } from '../scaffold/topBarRules';
 import { DrawerPanel } from './DrawerPanel';
 import { drawerLook, drawerWidth } from './drawerLook';
-import { createScrollMemory } from './scrollMemory';
+import { createKeptNumber } from './keptNumber';
 
 /** How far in from the leading edge a drag opens the drawer, as on the platform. */
 const EDGE_WIDTH = 20;
@@ -29,8 +29,11 @@ const SLIDE_EASING = Easing.bezier(0.4, 0, 0.2, 1);
 export const NavigationDrawer: DrawerFrame = function NavigationDrawer({ menu, theme, children }) {
   const { width: windowWidth } = useWindowDimensions();
   const width = drawerWidth(windowWidth);
+  // The drag handlers are made once and read the width when they run, after any resize.
+  const [dragWidth] = useState(() => createKeptNumber(width));
+  useEffect(() => dragWidth.keep(width), [dragWidth, width]);
   const [progress] = useState(() => new Animated.Value(0));
-  const [scrollMemory] = useState(createScrollMemory);
+  const [scrollOffset] = useState(() => createKeptNumber());
   const [isOpen, setOpen] = useState(false);
   // Built when it starts to show, dropped once it has closed.
   const [isBuilt, setBuilt] = useState(false);
@@ -60,9 +63,9 @@ export const NavigationDrawer: DrawerFrame = function NavigationDrawer({ menu, t
     PanResponder.create({
       onMoveShouldSetPanResponder: (_event, { dx, dy }) => Math.abs(dx) > 5 && Math.abs(dx) > Math.abs(dy),
       onPanResponderGrant: () => setBuilt(true),
-      onPanResponderMove: (_event, { dx }) => progress.setValue(clamp(start + dx / width)),
+      onPanResponderMove: (_event, { dx }) => progress.setValue(clamp(start + dx / dragWidth.read())),
       onPanResponderRelease: (_event, { dx, vx }) => {
-        const end = clamp(start + dx / width);
+        const end = clamp(start + dx / dragWidth.read());
         settle(vx > 0.3 || (vx > -0.3 && end > (start === 0 ? 1 / 3 : 2 / 3)));
       },
       onPanResponderTerminate: () => settle(start === 1),
@@ -118,7 +121,7 @@ export const NavigationDrawer: DrawerFrame = function NavigationDrawer({ menu, t
               },
             ]}
           >
-            <DrawerPanel menu={menu} look={look} onClose={close} scrollMemory={scrollMemory} />
+            <DrawerPanel menu={menu} look={look} onClose={close} scrollOffset={scrollOffset} />
           </Animated.View>
         </View>
       ) : null}
