@@ -1,4 +1,4 @@
-import { htmlReferences } from './htmlLinks';
+import { htmlReferences, scriptedReferences } from './htmlLinks';
 
 const PAGE = `<!doctype html>
 <html>
@@ -44,4 +44,22 @@ test.each([
   ['&unknown; &#xZZ;', '&unknown; &#xZZ;'],
 ])('decodes %s as the web view reads it', (raw, decoded) => {
   expect(htmlReferences(`<a href="${raw}">x</a>`)[0]?.address).toBe(decoded);
+});
+
+describe('addresses in scripts', () => {
+  const SCRIPTED = `<button onclick="window.open('zelkoraV3://custompage_1_a')">open</button>
+<a href="#" onclick="location.href = &quot;ZelkoraV3://custompage_2_b&quot;">misspelt</a>
+<script>
+  const home = 'https://example.com/';
+  document.getElementById('x').onclick = () => { location.href = "zelkorav3://about"; };
+</script>
+<!-- <script>location.href = 'zelkoraV3://commented_out'</script> -->`;
+
+  test('finds the literals that start with the app scheme, in any case, with their lines', () => {
+    expect(scriptedReferences(SCRIPTED, ['zelkoraV3://', 'zelkorav3://'])).toEqual([
+      { kind: 'navigation', address: 'zelkoraV3://custompage_1_a', line: 1 },
+      { kind: 'navigation', address: 'ZelkoraV3://custompage_2_b', line: 2 },
+      { kind: 'navigation', address: 'zelkorav3://about', line: 5 },
+    ]);
+  });
 });

@@ -56,25 +56,65 @@ function lineAt(text: string, index: number): number {
   return line;
 }
 
-/** Every reference of the page, in document order. */
-export function htmlReferences(html: string): HtmlReference[] {
-  const markup = blankNonMarkup(html);
-  const references: HtmlReference[] = [];
+type Attribute = {
+  readonly tag: string;
+  readonly name: string;
+  readonly value: string;
+  readonly index: number;
+};
+
+/** Every attribute of every tag, with the index of its value's first character in the page. */
+function attributes(markup: string): Attribute[] {
+  const found: Attribute[] = [];
   for (const tag of markup.matchAll(/<([a-zA-Z][a-zA-Z0-9-]*)((?:[^>"']|"[^"]*"|'[^']*')*)>/g)) {
-    const attributes = REFERENCE_ATTRIBUTES[(tag[1] ?? '').toLowerCase()];
-    if (!attributes) continue;
     const body = tag[2] ?? '';
     const bodyStart = (tag.index ?? 0) + 1 + (tag[1]?.length ?? 0);
     for (const attribute of body.matchAll(/([^\s=/"'>]+)\s*=\s*("([^"]*)"|'([^']*)'|([^\s"'=<>`]+))/g)) {
-      const kind = attributes[(attribute[1] ?? '').toLowerCase()];
-      if (!kind) continue;
-      const raw = attribute[3] ?? attribute[4] ?? attribute[5] ?? '';
-      references.push({
-        kind,
-        address: decodeEntities(raw).trim(),
-        line: lineAt(html, bodyStart + (attribute.index ?? 0)),
+      const quoted = attribute[3] !== undefined || attribute[4] !== undefined;
+      const valueOffset = attribute[0].length - (attribute[2]?.length ?? 0) + (quoted ? 1 : 0);
+      found.push({
+        tag: (tag[1] ?? '').toLowerCase(),
+        name: (attribute[1] ?? '').toLowerCase(),
+        value: attribute[3] ?? attribute[4] ?? attribute[5] ?? '',
+        index: bodyStart + (attribute.index ?? 0) + valueOffset,
       });
     }
   }
-  return references;
+  return found;
+}
+
+/** Every reference of the page's markup, in document order. */
+export function htmlReferences(html: string): HtmlReference[] {
+  return attributes(blankNonMarkup(html)).flatMap((attribute): HtmlReference[] => {
+    const kind = REFERENCE_ATTRIBUTES[attribute.tag]?.[attribute.name];
+    if (!kind) return [];
+    return [{ kind, address: decodeEntities(attribute.value).trim(), line: lineAt(html, attribute.index) }];
+  });
+}
+
+/**
+ * Addresses the page's scripts navigate to (`window.open('…')`, `location.href = '…'`): string
+ * literals starting with one of `prefixes` (in any case), in script bodies and inline event handlers.
+ */
+export function scriptedReferences(html: string, prefixes: readonly string[]): HtmlReference[] {
+  const lowerPrefixes = prefixes.map((prefix) => prefix.toLowerCase());
+  const withoutComments = html.replace(/<!--[\s\S]*?(?:-->|$)/g, (text) => text.replace(/[^\n]/g, ' '));
+  const code: { readonly text: string; readonly index: number }[] = [];
+  for (const script of withoutComments.matchAll(/(<script\b[^>]*>)([\s\S]*?)<\/script\s*>/gi)) {
+    code.push({ text: script[2] ?? '', index: (script.index ?? 0) + (script[1]?.length ?? 0) });
+  }
+  for (const attribute of attributes(blankNonMarkup(html))) {
+    if (attribute.name.startsWith('on'))
+      code.push({ text: decodeEntities(attribute.value), index: attribute.index });
+  }
+  return code
+    .flatMap(({ text, index }) =>
+      [...text.matchAll(/(['"`])([^'"`\n]*)\1/g)].map((literal) => ({
+        address: (literal[2] ?? '').trim(),
+        at: index + (literal.index ?? 0),
+      })),
+    )
+    .filter(({ address }) => lowerPrefixes.some((prefix) => address.toLowerCase().startsWith(prefix)))
+    .sort((a, b) => a.at - b.at)
+    .map(({ address, at }) => ({ kind: 'navigation', address, line: lineAt(html, at) }));
 }

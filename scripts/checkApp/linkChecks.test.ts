@@ -73,6 +73,14 @@ describe('links of a packaged page, through the link rules', () => {
     expect(kindsFor(html)).toEqual(kinds);
   });
 
+  test('an app page opened by a script goes through the rules as a link does', () => {
+    expect(
+      kindsFor(
+        "<button onclick=\"window.open('zelkoraV3://custompage_9_z')\">x</button>\n<script>location.href = 'zelkorav3://about';</script>",
+      ),
+    ).toEqual(['unknown-page']);
+  });
+
   test('a finding names the page file, the line and the link, and is an error', () => {
     const [finding] = checkPageLinks(
       { assetPath: PAGE_FILE, html: '<p>\n<a href="zelkoraV3://custompage_1_a/nope.html">x</a>' },

@@ -3,7 +3,7 @@
 import { type PageEntry } from '../../src/config/catalogue';
 import { APP_SCHEMES, decideLink, linkOutcome } from '../../src/screens/webContent/linkRules';
 import { type Finding } from './finding';
-import { type HtmlReference, htmlReferences } from './htmlLinks';
+import { type HtmlReference, htmlReferences, scriptedReferences } from './htmlLinks';
 
 export type HtmlPage = {
   /** The page's path among the packaged files, e.g. "downloaded_assets/custompage_…/index.html". */
@@ -138,14 +138,18 @@ function decidedPath(address: string, context: Context): string {
   return action.kind === 'openFile' ? action.assetPath : address;
 }
 
-/** Every finding on the addresses of one packaged page, in document order. */
+/** Every finding on the addresses of one packaged page, in line order. */
 export function checkPageLinks(
   page: HtmlPage,
   pages: readonly PageEntry[],
   fileExists: (assetPath: string) => boolean,
 ): Finding[] {
   const context = { page, pages, fileExists };
-  return htmlReferences(page.html).flatMap((reference) =>
+  // Scripts may open app pages too (window.open, a location change); the rules take those as well.
+  const references = [...htmlReferences(page.html), ...scriptedReferences(page.html, APP_SCHEMES)].sort(
+    (a, b) => a.line - b.line,
+  );
+  return references.flatMap((reference) =>
     reference.kind === 'navigation'
       ? navigationFindings(context, reference)
       : loadedAddressFindings(context, reference),
