@@ -1,0 +1,133 @@
+// Addresses the app was not built for, and the preview's settings read from the first address.
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { after, before, describe, test } from 'node:test';
+import { launchBrowser } from './browser.mjs';
+
+const BASE_URL = process.env.E2E_BASE_URL;
+const ARTIFACTS = path.join(path.dirname(fileURLToPath(import.meta.url)), 'artifacts');
+const DASHBOARD = '/dashboard_1716300329_0e44e00ac9';
+const CRAFTS = '/custompage_1716308166_1463d53681';
+const UNKNOWN_NOTE = 'names no page of the app; opening the dashboard';
+
+/**
+ * Opens an address exactly as written: `new URL('//about', base)` would read it as another host.
+ * Records the console and the uncaught errors from the first script on.
+ */
+async function open(browser, address) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 869 } });
+  const page = await context.newPage();
+  const consoleLines = [];
+  const pageErrors = [];
+  page.on('console', (message) => consoleLines.push(message.text()));
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  await page.goto(`${BASE_URL}${address}`, { waitUntil: 'load' });
+  return { context, page, consoleLines, pageErrors };
+}
+
+describe('an address that names no page opens a screen', () => {
+  let browser;
+
+  before(async () => {
+    assert.ok(BASE_URL, 'E2E_BASE_URL is not set: run the suite through e2e/run.mjs');
+    mkdirSync(ARTIFACTS, { recursive: true });
+    browser = await launchBrowser();
+  });
+
+  after(async () => {
+    await browser?.close();
+  });
+
+  const cases = [
+    { address: '//about', label: 'Dashboard page', path: DASHBOARD, isNoted: true, shot: 'double-slash' },
+    {
+      address: `///${CRAFTS.slice(1)}`,
+      label: 'Dashboard page',
+      path: DASHBOARD,
+      isNoted: true,
+      shot: 'triple-slash',
+    },
+    { address: '/%E0%A4%A', label: 'Dashboard page', path: DASHBOARD, isNoted: true, shot: 'broken-escape' },
+    {
+      address: '/no-such-page',
+      label: 'Dashboard page',
+      path: DASHBOARD,
+      isNoted: true,
+      shot: 'unknown-page',
+    },
+    { address: '/about/', label: 'About page', path: '/about', isNoted: false, shot: 'about-slash' },
+    { address: `${CRAFTS}/`, label: 'Web view page', path: CRAFTS, isNoted: false, shot: 'page-slash' },
+  ];
+  for (const { address, label, path: shownPath, isNoted, shot } of cases) {
+    test(`${address} opens the ${label}`, async () => {
+      const { context, page, consoleLines, pageErrors } = await open(browser, address);
+      try {
+        await page.locator(`[aria-label="${label}"]`).first().waitFor({ state: 'visible' });
+        // The navigator writes the page's own address back, by the same rule.
+        await page.waitForURL((url) => url.pathname === shownPath);
+        assert.deepEqual(pageErrors, [], 'uncaught errors in the page');
+        const notes = consoleLines.filter((line) => line.includes(UNKNOWN_NOTE));
+        assert.equal(notes.length, isNoted ? 1 : 0, `notes of an unknown address: ${JSON.stringify(notes)}`);
+      } finally {
+        await page
+          .screenshot({ path: path.join(ARTIFACTS, `foundation-${shot}.png`) })
+          .catch((error) => console.warn(`e2e: no screenshot of ${address}: ${error.message}`));
+        await context.close();
+      }
+    });
+  }
+});
+
+describe('simulation settings', () => {
+  let browser;
+
+  before(async () => {
+    browser = await launchBrowser();
+  });
+
+  after(async () => {
+    await browser?.close();
+  });
+
+  // The first render rewrites the address without its query, and so does every move; a setting read
+  // later would fall back to its default. A fill would come at once with no latency.
+  for (const { query, isFilled } of [
+    { query: '?adLatencyMs=0&interstitialFill=0', isFilled: true },
+    { query: '?adLatencyMs=0&adFill=0', isFilled: false },
+  ]) {
+    test(`${query}: a page opened from the dashboard ${isFilled ? 'fills' : 'never fills'} its banner`, async () => {
+      const { context, page, consoleLines, pageErrors } = await open(browser, `/${query}`);
+      try {
+        await page.getByRole('button', { name: 'Weekend Crafts' }).first().click();
+        await page.locator('[aria-label="Web view page"]').first().waitFor({ state: 'visible' });
+        await page.waitForURL((url) => url.pathname === CRAFTS && url.search === '');
+        const isBannerShown = () => consoleLines.some((line) => line.includes('"v3-imp-banner-ad"'));
+        if (isFilled) await page.waitForFunction(() => document.body.innerText.includes('Banner 320'));
+        else await page.waitForTimeout(1500);
+        assert.equal(isBannerShown(), isFilled);
+        assert.deepEqual(pageErrors, [], 'uncaught errors in the page');
+      } finally {
+        await context.close();
+      }
+    });
+  }
+
+  test('an unusable value is written as one console line naming it, and the app starts', async () => {
+    const { context, page, consoleLines, pageErrors } = await open(browser, '/?sdk=abc&adFill=2');
+    try {
+      await page.locator('[aria-label="Dashboard page"]').first().waitFor({ state: 'visible' });
+      assert.deepEqual(
+        consoleLines.filter((line) => line.startsWith('Simulation setting')),
+        [
+          'Simulation setting adFill=2 ignored: expected a number from 0 to 1',
+          'Simulation setting sdk=abc ignored: expected a whole number above 0',
+        ],
+      );
+      assert.deepEqual(pageErrors, [], 'uncaught errors in the page');
+    } finally {
+      await context.close();
+    }
+  });
+});
