@@ -30,6 +30,7 @@ function renderAbout(spec: AboutSpec = ABOUT, config: AppConfig = NESTARO) {
     reportError: crash.captureError,
     rateApp: { check: () => undefined },
     tracker: { navigateTo: () => undefined },
+    ads: { privacyOptions: { subscribe: () => () => undefined, isRequired: () => false } },
   } as unknown as AppServices;
   function Wrapper({ children }: { children: ReactNode }) {
     return (
