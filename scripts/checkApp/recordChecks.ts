@@ -135,7 +135,10 @@ function namedFiles(config: AppConfig): { readonly path: string; readonly namedB
       files.push({ path: page.backgroundImage, namedBy: `the background of ${page.route}` });
     for (const [key, card] of Object.entries(cards)) {
       const image = imageOf(card);
-      if (image) files.push({ path: image, namedBy: `card ${key} of ${page.route}` });
+      if (!image) continue;
+      const namedBy =
+        card.kind === 'page' ? `the image of the card opening ${page.route}` : `the image of card ${key}`;
+      files.push({ path: image, namedBy });
     }
   }
   return files;
@@ -153,7 +156,7 @@ function fileFindings(facts: AppFacts): Finding[] {
         kind: 'missing-file',
         place: facts.locate(path).line ? facts.locate(path) : facts.locate(fileName),
         subject: path,
-        message: `${path}, named as ${namedBy}, is not among the packaged files. Add the file under the app's folder or correct the path.`,
+        message: `${namedBy} is not among the packaged files. Add the file under the app's folder or correct the path.`,
       },
     ];
   });
