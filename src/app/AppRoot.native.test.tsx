@@ -32,6 +32,9 @@ jest.mock(
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
 
+// The web view's native module cannot load under jest; the root only needs the page around it.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+
 function services(
   launchRoute: string,
 ): AppServices & { analyticsSdk: ReturnType<typeof createFakeAnalyticsSdk>; fakeClock: FakeClock } {
