@@ -12,7 +12,7 @@ import type * as ReleaseSettingsModule from './plugins/releaseSettings';
 export const GENERATED_APP_DIR = 'generated/nestaro';
 
 /** Schemes the app opens through the URL launcher; each needs a <queries> entry on Android 11+. */
-const LAUNCHED_SCHEMES = ['sms', 'mailto', 'tel', 'market', 'https'];
+export const LAUNCHED_SCHEMES = ['sms', 'mailto', 'tel', 'market', 'https'];
 
 /**
  * Permissions the app template or a library declares that this app never uses: content is packaged,

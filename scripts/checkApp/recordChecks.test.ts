@@ -109,6 +109,25 @@ describe('the record of a generated app', () => {
       }),
       ['drawer-route'],
     ],
+    [
+      'a link card to a plain http address',
+      facts({
+        config: withConfig({
+          pages: replacePage(NESTARO.pages, dashboard.route, (entry) => ({
+            ...entry,
+            cards: Object.fromEntries(
+              Object.entries(entry.cards).map(([key, card]) => [
+                key,
+                card.kind === 'link' && key === 'linkcard_1716308339_65347241ba'
+                  ? { ...card, url: 'http://example.com/' }
+                  : card,
+              ]),
+            ),
+          })),
+        }),
+      }),
+      ['link-card-url'],
+    ],
     ['a missing card image', facts({ config: withConfig({}) }, [CARD_IMAGE]), ['missing-file']],
     [
       'a missing error page',

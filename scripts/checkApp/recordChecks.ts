@@ -1,6 +1,7 @@
 // The invariants the app's records rely on at run time, checked on the record the generated app builds:
 // the runtime trusts them and fails late (a blank card, a crash on the dashboard, a refused ad request)
 // when one does not hold.
+import { LAUNCHED_SCHEMES } from '../../app.config';
 import { type AppConfig } from '../../src/config/appConfig';
 import { type CardSpec } from '../../src/config/cardSpec';
 import { type PageEntry } from '../../src/config/catalogue';
@@ -119,6 +120,27 @@ function drawerFindings(facts: AppFacts): Finding[] {
             message: `drawer entry "${item.title}" opens ${item.route}, which names no page. Point it at a page's route.`,
           },
         ],
+  );
+}
+
+// A link card hands its address to the URL launcher, which on Android 11 and later sees only the
+// schemes the manifest declares.
+function linkCardFindings(facts: AppFacts): Finding[] {
+  return facts.config.pages.flatMap(({ cards }) =>
+    Object.entries(cards).flatMap(([key, card]): Finding[] => {
+      if (card.kind !== 'link') return [];
+      const scheme = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(card.url)?.[1]?.toLowerCase();
+      if (scheme && LAUNCHED_SCHEMES.includes(scheme)) return [];
+      return [
+        {
+          severity: 'error',
+          kind: 'link-card-url',
+          place: facts.locate(key),
+          subject: card.url,
+          message: `link card ${key} opens an address the app cannot hand to another app (it declares ${LAUNCHED_SCHEMES.map((name) => `${name}:`).join(', ')}), so a tap does nothing. Use an https:// address.`,
+        },
+      ];
+    }),
   );
 }
 
@@ -309,6 +331,7 @@ export function checkRecord(facts: AppFacts): Finding[] {
     ...routeFindings(facts),
     ...cardFindings(facts),
     ...drawerFindings(facts),
+    ...linkCardFindings(facts),
     ...fileFindings(facts),
     ...adFindings(facts),
     ...settingFindings(facts),
