@@ -134,6 +134,7 @@ describe('settings', () => {
     expect(config.telemetry.signingKey).toMatch(/^[0-9a-f]{8}$/);
     expect(config.crashReporting.dsn).toMatch(/^https:\/\/[0-9a-f]{32}@[^/]+\/\d+$/);
     expect(config.crashReporting.userId).toBe('33926');
+    expect(config.adMobTestDeviceId).toMatch(/^[0-9A-F]{32}$/);
     expect(config.projectId).toBe('3786287');
     expect(config.interstitialIntervalMs).toBe(60000);
     expect(config.rateApp.storeId).toBe(config.packageId);
