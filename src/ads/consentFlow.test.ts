@@ -1,9 +1,10 @@
 import { createFakeAdsSdk } from '../platform/ads/fake';
+import { createFakeClock } from '../platform/clock/fake';
 import { type ConsentStatus } from '../platform/ads/types';
 import { createFakeConsentDialog } from '../platform/consentDialog/fake';
 import { createFakeNativeSide } from '../platform/nativeSide/fake';
 import { type DeleteTcStringResult } from '../platform/nativeSide/types';
-import { ConsentFlow } from './consentFlow';
+import { ConsentFlow, TC_STRING_CLEAN_UP_LIMIT_MS } from './consentFlow';
 
 const TEST_DEVICE_ID = '33BE2250B43518CCDA7DE426D04EE231';
 const settle = () => new Promise((resolve) => setImmediate(resolve));
@@ -14,15 +15,17 @@ function consentFlow() {
   const nativeSide = createFakeNativeSide();
   const console: string[] = [];
   const privacyOptions: boolean[] = [];
+  const clock = createFakeClock();
   const flow = new ConsentFlow({
     nativeSide,
+    clock,
     ump,
     dialog,
     privacyOptions: { setRequired: (isRequired) => privacyOptions.push(isRequired) },
     logger: { consoleLog: (line) => console.push(line) },
     testDeviceId: TEST_DEVICE_ID,
   });
-  return { flow, ump, dialog, nativeSide, console, privacyOptions };
+  return { flow, ump, dialog, nativeSide, console, privacyOptions, clock };
 }
 
 describe('consent flow', () => {
@@ -34,6 +37,29 @@ describe('consent flow', () => {
 
     expect(app.nativeSide.calls()).toBe(1);
     expect(app.ump.calls).toEqual(['requestInfoUpdate']);
+  });
+
+  test('a native side that never answers holds the flow for three seconds at most', async () => {
+    const app = consentFlow();
+    app.nativeSide.answerWith(() => new Promise(() => {}));
+    let isDone = false;
+    void app.flow.requestConsent().then(() => (isDone = true));
+
+    app.clock.advance(TC_STRING_CLEAN_UP_LIMIT_MS - 1);
+    await settle();
+    expect(isDone).toBe(false);
+    app.clock.advance(1);
+    await settle();
+
+    expect(isDone).toBe(true);
+    expect(app.console).toEqual(['Stored TC string not checked: no answer within 3000 ms']);
+    expect(app.ump.calls[0]).toBe('requestInfoUpdate');
+  });
+
+  test('an answer in time leaves no timer behind', async () => {
+    const app = consentFlow();
+    await app.flow.requestConsent();
+    expect(app.clock.pendingTimers()).toBe(0);
   });
 
   test.each<{ status: ConsentStatus; isShown: boolean }>([

@@ -1,11 +1,16 @@
 import { type UmpConsent } from '../platform/ads/types';
+import { type Clock } from '../platform/clock/types';
 import { type ConsentDialog } from '../platform/consentDialog/types';
 import { type Logger, errorText } from '../platform/log/logger';
 import { type DeleteTcStringResult, type NativeSide } from '../platform/nativeSide/types';
 import { type PrivacyOptions } from './privacyOptions';
 
+/** The longest the consent flow waits for the stored TC string's clean-up before it goes on. */
+export const TC_STRING_CLEAN_UP_LIMIT_MS = 3000;
+
 export type ConsentFlowDeps = {
   readonly nativeSide: NativeSide;
+  readonly clock: Pick<Clock, 'setTimer' | 'cancelTimer'>;
   readonly ump: UmpConsent;
   /** Our own dialog, for when UMP has no form to offer. */
   readonly dialog: ConsentDialog;
@@ -23,13 +28,27 @@ export class ConsentFlow {
   constructor(private readonly deps: ConsentFlowDeps) {}
 
   async requestConsent(): Promise<void> {
-    this.logTcStringCleanUp(await this.deps.nativeSide.deleteOutdatedTcString());
+    this.logTcStringCleanUp(await this.cleanUpTcString());
     void this.deps.ump.requestInfoUpdate().then((result) => {
       // A failed update is ignored: ads load as if consent had been handled.
       if (result.kind === 'error') return;
       this.deps.privacyOptions.setRequired(result.isPrivacyOptionsRequired);
       return this.onInfoUpdated();
     });
+  }
+
+  // Start-up waits for this, so a native side that never answers must not hold the app back.
+  private async cleanUpTcString(): Promise<DeleteTcStringResult> {
+    const { clock } = this.deps;
+    let timer: ReturnType<Clock['setTimer']> | undefined;
+    const limit = new Promise<DeleteTcStringResult>((resolve) => {
+      timer = clock.setTimer(TC_STRING_CLEAN_UP_LIMIT_MS, () =>
+        resolve({ kind: 'error', message: `no answer within ${TC_STRING_CLEAN_UP_LIMIT_MS} ms` }),
+      );
+    });
+    const result = await Promise.race([this.deps.nativeSide.deleteOutdatedTcString(), limit]);
+    if (timer) clock.cancelTimer(timer);
+    return result;
   }
 
   private async onInfoUpdated(): Promise<void> {

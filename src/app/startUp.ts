@@ -130,6 +130,7 @@ export async function startUp({ ports, bindToolkit, buildConfig, mountRoot }: St
     const { ads } = services;
     const consent = new ConsentFlow({
       nativeSide: ports.nativeSide,
+      clock: ports.clock,
       ump: ports.ads.consent,
       dialog: ads.consentDialog,
       privacyOptions: ads.privacyOptions,
