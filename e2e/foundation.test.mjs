@@ -4,10 +4,12 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { after, before, describe, test } from 'node:test';
+import { ESLint } from 'eslint';
 import { launchBrowser } from './browser.mjs';
 
 const BASE_URL = process.env.E2E_BASE_URL;
-const ARTIFACTS = path.join(path.dirname(fileURLToPath(import.meta.url)), 'artifacts');
+const E2E_DIR = path.dirname(fileURLToPath(import.meta.url));
+const ARTIFACTS = path.join(E2E_DIR, 'artifacts');
 const DASHBOARD = '/dashboard_1716300329_0e44e00ac9';
 const CRAFTS = '/custompage_1716308166_1463d53681';
 const UNKNOWN_NOTE = 'names no page of the app; opening the dashboard';
@@ -130,4 +132,93 @@ describe('simulation settings', () => {
       await context.close();
     }
   });
+});
+
+// The house rules lint holds, tried on probe sources linted as if they stood at a path of the tree;
+// nothing is written to it. The cycle probe is color.ts importing theme.ts, which imports color.ts.
+describe('lint holds the house rules', () => {
+  const eslint = new ESLint({ cwd: path.resolve(E2E_DIR, '..') });
+  const rulesBroken = async (filePath, code) => {
+    const [result] = await eslint.lintText(code, { filePath: path.resolve(E2E_DIR, '..', filePath) });
+    return [...new Set(result.messages.filter((m) => m.severity === 2).map((m) => m.ruleId))];
+  };
+  const cases = [
+    [
+      'an SDK in a config view',
+      'src/config/x.tsx',
+      "import * as Splash from 'expo-splash-screen';\nexport const s = Splash;\n",
+      ['no-restricted-imports'],
+    ],
+    [
+      'React in a config view',
+      'src/config/x.tsx',
+      "import { View } from 'react-native';\nexport const v = View;\n",
+      ['no-restricted-imports'],
+    ],
+    [
+      'the crash SDK in a service',
+      'src/telemetry/x.ts',
+      "import { captureException } from '@sentry/core';\nexport const c = captureException;\n",
+      ['no-restricted-imports'],
+    ],
+    [
+      'the ads SDK in a preview adapter',
+      'src/platform/ads/x.web.ts',
+      "import ads from 'react-native-google-mobile-ads';\nexport const a = ads;\n",
+      ['no-restricted-imports'],
+    ],
+    [
+      'an import cycle',
+      'src/config/color.ts',
+      "import * as theme from './theme';\nexport const withOpacity = () => theme;\n",
+      ['import-x/no-cycle'],
+    ],
+    [
+      'a type-only import back',
+      'src/config/color.ts',
+      "import { type AppTheme } from './theme';\nexport const withOpacity = (t: AppTheme) => t;\n",
+      [],
+    ],
+    [
+      'telemetry importing ads',
+      'src/telemetry/x.ts',
+      "import { BannerRegistry } from '../ads/bannerRegistry';\nexport const b = BannerRegistry;\n",
+      ['import-x/no-restricted-paths'],
+    ],
+    [
+      'a screen creating an adapter',
+      'src/screens/x.ts',
+      "import { createDeviceInfo } from '../platform/device';\nexport const d = createDeviceInfo;\n",
+      ['import-x/no-restricted-paths'],
+    ],
+    [
+      'the app creating an adapter',
+      'src/app/x.ts',
+      "import { createDeviceInfo } from '../platform/device';\nexport const d = createDeviceInfo;\n",
+      [],
+    ],
+    [
+      'the scope creating a service',
+      'src/scope/x.ts',
+      "import { BannerRegistry } from '../ads/bannerRegistry';\nexport const b = BannerRegistry;\n",
+      ['@typescript-eslint/no-restricted-imports'],
+    ],
+    [
+      'a key in a log line',
+      'src/app/x.ts',
+      'export const f = (log: { devLog(m: string): void }, signingKey: string) =>\n  log.devLog(`key ${signingKey}`);\n',
+      ['no-restricted-syntax'],
+    ],
+    [
+      'a DSN through the log port',
+      'src/app/x.ts',
+      'export const f = (writeConsole: (m: string) => void, dsn: string) => writeConsole(dsn);\n',
+      ['no-restricted-syntax'],
+    ],
+  ];
+  for (const [name, filePath, code, expected] of cases) {
+    test(`${name}: ${expected.length ? expected.join(', ') : 'allowed'}`, async () => {
+      assert.deepEqual(await rulesBroken(filePath, code), expected);
+    });
+  }
 });
