@@ -23,9 +23,12 @@ function compile(module, filename) {
   module._compile(outputText, filename);
 }
 
-/** Registers the .ts and .tsx extensions once; Node's resolver then finds "./x" as "./x.ts". */
+/**
+ * Registers the TypeScript extensions once; Node's resolver then finds "./x" as "./x.ts". The Android
+ * files come first, so a module split by platform resolves as it does in the Android bundle.
+ */
 function registerTypeScript() {
-  for (const extension of ['.ts', '.tsx']) {
+  for (const extension of ['.native.ts', '.native.tsx', '.ts', '.tsx']) {
     if (Module._extensions[extension]) continue;
     Module._extensions[extension] = (module, filename) => {
       if (filename.split(path.sep).includes('node_modules')) {
