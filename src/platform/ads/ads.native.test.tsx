@@ -10,6 +10,7 @@ type Listener = (payload?: unknown) => void;
 const mockGma = {
   ads: [] as { listeners: Map<string, Listener>; show: jest.Mock; destroy: jest.Mock; load: jest.Mock }[],
   nativeLoad: jest.fn(),
+  interstitialRequests: [] as unknown[][],
   nativeDestroy: jest.fn(),
   bannerProps: [] as Record<string, unknown>[],
 };
@@ -63,7 +64,8 @@ jest.mock('react-native-google-mobile-ads', () => ({
     OBTAINED: 'OBTAINED',
   },
   InterstitialAd: {
-    createForAdRequest: () => {
+    createForAdRequest: (...args: unknown[]) => {
+      mockGma.interstitialRequests.push(args);
       const ad = {
         listeners: new Map<string, Listener>(),
         show: jest.fn(() => Promise.resolve()),
@@ -163,6 +165,13 @@ describe('Android interstitial adapter', () => {
     const emit = (type: string, payload?: unknown) => sdkAd.listeners.get(type)?.(payload);
     return { sdkAd, emit, loadEvents, ad: () => loaded! };
   }
+
+  test('an interstitial is asked for with the default request, and loaded at once', () => {
+    mockGma.interstitialRequests.length = 0;
+    const { sdkAd } = loadedAd();
+    expect(mockGma.interstitialRequests).toEqual([['ca-app-pub-3940256099942544/1033173712']]);
+    expect(sdkAd.load).toHaveBeenCalledTimes(1);
+  });
 
   test('a load failure and a show failure arrive on their own callbacks', () => {
     const { sdkAd, emit, loadEvents } = loadedAd();
