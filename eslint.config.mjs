@@ -9,7 +9,6 @@ const ROOT = path.dirname(fileURLToPath(import.meta.url));
 const SDK_PACKAGES = [
   'react-native-google-mobile-ads',
   'react-native-webview',
-  '@sentry/react-native',
   'react-native-flurry-sdk',
   '@react-native-firebase/*',
   '@react-native-async-storage/async-storage',
@@ -77,7 +76,8 @@ const LAYER_ZONES = [
   {
     target: src('engagement'),
     from: others('engagement', 'config', 'platform', 'scope'),
-    message: 'engagement depends on config and the platform ports only.',
+    // Its dialog host is a view and reaches the prompt through the scope.
+    message: 'engagement depends on config and the platform ports; its views on the scope too.',
   },
   {
     target: src('ads'),
