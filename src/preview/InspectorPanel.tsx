@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { type ControlValues, INSPECTOR_CONTROLS, type InspectorControl } from './inspectorControls';
 import { type FeedEntry, type PreviewEventKind, type PreviewFeed } from './previewFeed';
@@ -89,9 +89,9 @@ function ControlRow({
           return (
             <Pressable
               key={option}
-              accessibilityRole="radio"
-              accessibilityState={{ checked: isSelected }}
-              accessibilityLabel={`${control.label}: ${option || 'default'}`}
+              role="radio"
+              aria-checked={isSelected}
+              aria-label={`${control.label}: ${option || 'default'}`}
               testID={`control-${control.key}-${option || 'default'}`}
               onPress={() => onChange(option)}
               style={[styles.choice, isSelected && styles.choiceSelected]}
@@ -137,6 +137,7 @@ export function InspectorPanel({ feed, startValues, onApply, onClose, readRateAp
     () => feed.entries(),
   );
   const [values, setValues] = useState(startValues);
+  const eventsRef = useRef<ScrollView>(null);
   return (
     <View style={styles.panel} testID="preview-inspector" accessibilityLabel="Preview inspector">
       <View style={styles.header}>
@@ -152,7 +153,29 @@ export function InspectorPanel({ feed, startValues, onApply, onClose, readRateAp
           <Text style={styles.buttonText}>Close inspector</Text>
         </Pressable>
       </View>
-      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+      <View style={styles.events}>
+        <Text style={[styles.section, styles.paneTitle]} accessibilityRole="header">
+          Events ({entries.length})
+        </Text>
+        <ScrollView
+          ref={eventsRef}
+          style={styles.body}
+          contentContainerStyle={styles.bodyContent}
+          // Follows the newest entry, as a log view does.
+          onContentSizeChange={() => eventsRef.current?.scrollToEnd({ animated: false })}
+          testID="inspector-events"
+        >
+          {entries.length === 0 ? <Text style={styles.muted}>Nothing yet.</Text> : null}
+          {entries.map((entry) => (
+            <EventRow key={entry.sequence} entry={entry} />
+          ))}
+        </ScrollView>
+      </View>
+      <ScrollView style={styles.settings} contentContainerStyle={styles.bodyContent}>
+        <Text style={styles.section} accessibilityRole="header">
+          Rate prompt
+        </Text>
+        <RateAppSection read={readRateApp} />
         <Text style={styles.section} accessibilityRole="header">
           Simulation
         </Text>
@@ -172,19 +195,6 @@ export function InspectorPanel({ feed, startValues, onApply, onClose, readRateAp
         >
           <Text style={styles.buttonText}>Apply and reload</Text>
         </Pressable>
-        <Text style={styles.section} accessibilityRole="header">
-          Rate prompt
-        </Text>
-        <RateAppSection read={readRateApp} />
-        <Text style={styles.section} accessibilityRole="header">
-          Events ({entries.length})
-        </Text>
-        <View testID="inspector-events">
-          {entries.length === 0 ? <Text style={styles.muted}>Nothing yet.</Text> : null}
-          {entries.map((entry) => (
-            <EventRow key={entry.sequence} entry={entry} />
-          ))}
-        </View>
       </ScrollView>
     </View>
   );
@@ -202,6 +212,9 @@ const styles = StyleSheet.create({
   },
   title: { color: '#ffffff', fontSize: 18, fontWeight: 'bold' },
   body: { flex: 1 },
+  events: { flex: 3, borderBottomWidth: 1, borderBottomColor: '#90a4ae' },
+  paneTitle: { marginHorizontal: 12, paddingBottom: 6 },
+  settings: { flex: 2 },
   bodyContent: { padding: 12, gap: 6 },
   section: { fontSize: 15, fontWeight: 'bold', marginTop: 10, color: '#263238' },
   control: { gap: 4 },

@@ -5,11 +5,17 @@ import { DEFAULT_SIMULATION_SETTINGS, parseSimulationSettings } from './simulati
 const SAMPLES: Record<string, string> = {
   sdk: '19',
   adFill: '0',
+  bannerFill: '0',
+  interstitialFill: '0.5',
+  nativeFill: '0',
   adLatencyMs: '5000',
+  adInit: 'hang',
+  privacyOptions: 'required',
   consent: 'required',
   consentForm: '0',
   storeReview: '1',
   telemetryOrigin: 'http://127.0.0.1:9000',
+  crashDsn: 'http://0123456789abcdef0123456789abcdef@127.0.0.1:9001/1',
 };
 
 describe('inspector controls', () => {

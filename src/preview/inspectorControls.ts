@@ -21,7 +21,16 @@ export const INSPECTOR_CONTROLS: readonly InspectorControl[] = [
     kind: 'choice',
     choices: ['1', '0.5', '0'],
   },
+  { key: 'bannerFill', label: 'Banner fill (unset: ad fill)', kind: 'choice', choices: ['1', '0.5', '0'] },
+  {
+    key: 'interstitialFill',
+    label: 'Interstitial fill (unset: ad fill)',
+    kind: 'choice',
+    choices: ['1', '0.5', '0'],
+  },
+  { key: 'nativeFill', label: 'Native ad fill (unset: ad fill)', kind: 'choice', choices: ['1', '0.5', '0'] },
   { key: 'adLatencyMs', label: 'Ad latency (ms)', kind: 'text', placeholder: '300' },
+  { key: 'adInit', label: 'Ads SDK start', kind: 'choice', choices: ['answer', 'hang'] },
   {
     key: 'consent',
     label: 'Consent status',
@@ -29,12 +38,24 @@ export const INSPECTOR_CONTROLS: readonly InspectorControl[] = [
     choices: ['unknown', 'required', 'notRequired', 'obtained'],
   },
   { key: 'consentForm', label: 'Consent form available', kind: 'choice', choices: ['1', '0'] },
+  {
+    key: 'privacyOptions',
+    label: 'Privacy options',
+    kind: 'choice',
+    choices: ['required', 'notRequired'],
+  },
   { key: 'storeReview', label: 'In-app review available', kind: 'choice', choices: ['1', '0'] },
   {
     key: 'telemetryOrigin',
     label: 'Telemetry endpoint (origin)',
     kind: 'text',
     placeholder: 'http://127.0.0.1:PORT',
+  },
+  {
+    key: 'crashDsn',
+    label: 'Crash-report endpoint (DSN of a collector on loopback)',
+    kind: 'text',
+    placeholder: 'http://KEY@127.0.0.1:PORT/1',
   },
 ];
 

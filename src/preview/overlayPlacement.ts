@@ -18,7 +18,8 @@ export const OVERLAY_STYLE_ID = 'preview-phone-overlays';
 export function overlayCss(placement: ScreenPlacement): string {
   const { left, top, width, height, scale } = placement;
   return [
-    'body > div:not(#root) {',
+    // An empty holder (a portal waiting for its content) must not take the phone's taps.
+    'body > div:not(#root):not(:empty) {',
     '  position: absolute !important;',
     `  left: ${left}px !important;`,
     `  top: ${top}px !important;`,
@@ -26,6 +27,7 @@ export function overlayCss(placement: ScreenPlacement): string {
     '  bottom: auto !important;',
     `  width: ${width}px !important;`,
     `  height: ${height}px !important;`,
+    '  box-sizing: border-box !important;',
     '  overflow: hidden !important;',
     // A transform also makes the box the containing block of its fixed-position children.
     `  transform: scale(${scale}) !important;`,

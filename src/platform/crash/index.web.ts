@@ -1,5 +1,6 @@
 import { createTransport } from '@sentry/core';
 import { isLocalCollector } from './localCollector';
+import { tapCrashClient } from '../../preview/feedTaps';
 import { createSentryClient } from './sentryClient';
 import { type CreateCrashClient } from './types';
 
@@ -25,17 +26,19 @@ export function describeEnvelope(body: string): string {
  * (the settings accept only loopback collectors).
  */
 export const createCrashClient: CreateCrashClient = (print, { dsnOverride } = {}) => {
-  return createSentryClient((options) => {
-    if (dsnOverride !== undefined) return { dsn: dsnOverride };
-    if (isLocalCollector(options.dsn)) return {};
-    return {
-      transport: (transportOptions) =>
-        createTransport(transportOptions, async (request) => {
-          const body =
-            typeof request.body === 'string' ? request.body : new TextDecoder().decode(request.body);
-          print(`[crash] ${describeEnvelope(body)}`);
-          return { statusCode: 200 };
-        }),
-    };
-  });
+  return tapCrashClient(
+    createSentryClient((options) => {
+      if (dsnOverride !== undefined) return { dsn: dsnOverride };
+      if (isLocalCollector(options.dsn)) return {};
+      return {
+        transport: (transportOptions) =>
+          createTransport(transportOptions, async (request) => {
+            const body =
+              typeof request.body === 'string' ? request.body : new TextDecoder().decode(request.body);
+            print(`[crash] ${describeEnvelope(body)}`);
+            return { statusCode: 200 };
+          }),
+      };
+    }),
+  );
 };

@@ -1,0 +1,185 @@
+// The preview's phone frame and inspector in Chromium, with the app talking to the local peers.
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { after, before, beforeEach, describe, test } from 'node:test';
+import { launchBrowser } from './browser.mjs';
+import { peersFromEnv, waitUntil } from './peers/client.mjs';
+
+const E2E_DIR = path.dirname(fileURLToPath(import.meta.url));
+const ARTIFACTS = path.join(E2E_DIR, 'artifacts');
+const DOCS = path.resolve(E2E_DIR, '..', 'docs');
+// Tall enough that the default phone is drawn at its full size.
+const DESKTOP = { width: 1400, height: 1100 };
+const PHONE = { width: 412, height: 869 };
+const FIRST_CARD = 'Morning Garden Notes';
+
+const peers = peersFromEnv();
+
+async function open(browser, { viewport = DESKTOP, route = '/', settings = {}, withPeers = true } = {}) {
+  const context = await browser.newContext({ viewport });
+  const page = await context.newPage();
+  const pageErrors = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  const url = withPeers
+    ? peers.previewUrl(route, settings)
+    : new URL(`${route}?${new URLSearchParams(settings)}`, process.env.E2E_BASE_URL).href;
+  await page.goto(url, { waitUntil: 'load' });
+  await page.locator('[data-testid="app-root"]').waitFor({ state: 'visible' });
+  return { context, page, pageErrors };
+}
+
+const box = (page, testId) => page.locator(`[data-testid="${testId}"]`).first().boundingBox();
+
+/** The feed's rows as the user reads them: kind and title. */
+async function feedRows(page) {
+  return page
+    .locator('[data-testid^="inspector-event-"]')
+    .evaluateAll((rows) => rows.map((row) => row.firstElementChild?.textContent ?? ''));
+}
+
+describe('the phone frame', () => {
+  let browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(() => browser?.close());
+
+  for (const [label, viewport, settings, expected] of [
+    ['a wide window shows the default phone', DESKTOP, {}, { width: 412, height: 915 }],
+    ['frame=360x800 sizes the phone', DESKTOP, { frame: '360x800' }, { width: 360, height: 800 }],
+    ['a phone-sized window is filled by the app', PHONE, {}, PHONE],
+    ['frame=0 lets the app fill a wide window', DESKTOP, { frame: '0' }, DESKTOP],
+  ]) {
+    test(label, async () => {
+      const { context, page, pageErrors } = await open(browser, { viewport, settings, withPeers: false });
+      try {
+        const screen = await box(page, 'phone-screen');
+        assert.equal(Math.round(screen.width), expected.width);
+        assert.equal(Math.round(screen.height), expected.height);
+        // The app draws inside the phone, not across the window.
+        const bar = await box(page, 'top-bar');
+        assert.ok(bar.x >= screen.x && bar.x + bar.width <= screen.x + screen.width + 0.5);
+        assert.deepEqual(pageErrors, []);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+});
+
+describe('the inspector', () => {
+  let browser;
+  before(async () => {
+    mkdirSync(ARTIFACTS, { recursive: true });
+    browser = await launchBrowser();
+  });
+  after(() => browser?.close());
+  beforeEach(() => peers.telemetry.reset());
+
+  test('opens from its button and shows the start-up and each later event live, in order', async () => {
+    const { context, page, pageErrors } = await open(browser);
+    try {
+      assert.equal(await page.locator('[data-testid="preview-inspector"]').count(), 0);
+      await page.getByRole('button', { name: 'Open inspector' }).click();
+      await page.locator('[data-testid="preview-inspector"]').waitFor({ state: 'visible' });
+
+      const startUp = await waitUntil(
+        () => feedRows(page),
+        (rows) => rows.some((row) => row.includes('v3-app-launch')),
+        { what: 'the launch event in the inspector' },
+      );
+      const ping = startUp.findIndex((row) =>
+        /telemetry GET https:\/\/\S+\/v3\/ping\/\?_v=3&a=\S+&l=1&f=0/.test(row),
+      );
+      const answer = startUp.findIndex((row) => row.includes('telemetry answer 200 to /v3/ping/'));
+      assert.ok(ping >= 0 && answer > ping, `ping then its answer: ${JSON.stringify(startUp)}`);
+      assert.equal(startUp.filter((row) => row.includes('v3-app-launch')).length, 1);
+
+      await page.getByRole('button', { name: FIRST_CARD }).first().click();
+      // The tap's interstitial stands in front of the move; closing it lets the move go ahead.
+      await page.getByTestId('preview-interstitial-close').click();
+      const later = await waitUntil(
+        () => feedRows(page),
+        (rows) =>
+          rows.filter((row) => row.includes('v3-navigation')).length === 2 &&
+          rows.some((row) => row.includes('banner impression')),
+        { what: 'two navigation events and a banner impression after the tap' },
+      );
+      const shown = later.findIndex((row) => row.includes('ads interstitial impression'));
+      const dismissed = later.findIndex((row) => row.includes('ads interstitial dismissed'));
+      const moved = later.findIndex((row) => row.includes('v3-navigation'));
+      assert.ok(shown >= 0 && shown < dismissed && dismissed < moved, JSON.stringify(later));
+      const sequence = later.map((row) => Number(/^#(\d+)/.exec(row)?.[1]));
+      assert.deepEqual(
+        sequence,
+        [...sequence].sort((a, b) => a - b),
+        'rows in the order they happened',
+      );
+      assert.deepEqual(pageErrors, []);
+      await page.screenshot({ path: path.join(DOCS, 'inspector.png') });
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('inspector=1 opens it at start', async () => {
+    const { context, page } = await open(browser, { settings: { inspector: '1' } });
+    try {
+      await page.locator('[data-testid="preview-inspector"]').waitFor({ state: 'visible' });
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('a control restarts the preview with its query form: the telemetry endpoint reaches the peer', async () => {
+    const { context, page } = await open(browser, {
+      withPeers: false,
+      settings: { inspector: '1', adFill: '0' },
+    });
+    try {
+      await page.locator('[data-testid="control-adFill-0"][aria-checked="true"]').waitFor();
+      await page.getByLabel('Telemetry endpoint (origin)').fill(peers.telemetryUrl);
+      await page.getByTestId('inspector-apply').click();
+      const [ping] = await waitUntil(
+        () => peers.telemetry.pings(),
+        (pings) => pings.length > 0,
+        { what: 'a ping at the peer after the restart' },
+      );
+      assert.equal(ping.query.l, '1');
+      // The other settings of the address survive the restart.
+      await page.locator('[data-testid="control-adFill-0"][aria-checked="true"]').waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('on a phone-sized window it opens over the app and closes again', async () => {
+    const { context, page } = await open(browser, { viewport: PHONE });
+    try {
+      await page.getByRole('button', { name: 'Open inspector' }).click();
+      const panel = await box(page, 'preview-inspector');
+      assert.ok(panel.width > PHONE.width - 20, 'the panel takes the window');
+      await page.getByRole('button', { name: 'Close inspector' }).click();
+      await page.locator('[data-testid="preview-inspector"]').waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: FIRST_CARD }).first().waitFor({ state: 'visible' });
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('the full-screen consent form covers the phone, not the window', async () => {
+    const { context, page } = await open(browser, { settings: { consent: 'required' } });
+    try {
+      const form = page.locator('[data-testid="preview-consent-form"]');
+      await form.waitFor({ state: 'visible' });
+      const [formBox, screen] = [await form.boundingBox(), await box(page, 'phone-screen')];
+      for (const side of ['x', 'y', 'width', 'height'])
+        assert.ok(Math.abs(formBox[side] - screen[side]) < 1, side);
+      await page.screenshot({ path: path.join(ARTIFACTS, 'inspector-consent-on-phone.png') });
+    } finally {
+      await context.close();
+    }
+  });
+});

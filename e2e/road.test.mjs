@@ -1,0 +1,303 @@
+// The road of a typical tap, end to end in Chromium through the local peers and the console: the
+// launch, a page card with its interstitial, the ads' impressions, the remote switch, the rate
+// prompt on a moved clock, and the faults the app must ride out.
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { createServer } from 'node:net';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { after, before, beforeEach, describe, test } from 'node:test';
+import { launchBrowser } from './browser.mjs';
+import { PING_ANSWERS, peersFromEnv, waitUntil } from './peers/client.mjs';
+
+const ARTIFACTS = path.join(path.dirname(fileURLToPath(import.meta.url)), 'artifacts');
+const PHONE = { width: 412, height: 869 };
+const FIRST_CARD = 'Morning Garden Notes';
+const DAY_MS = 24 * 60 * 60 * 1000;
+const PING_INTERVAL_MS = 30 * 60 * 1000;
+// No simulated latency: the interstitial is loaded a moment after the launch.
+const QUICK_ADS = { adFill: '1', adLatencyMs: '0' };
+
+const peers = peersFromEnv();
+
+/** Everything the page wrote to the console, and when the dashboard's grid first appeared. */
+function recordLaunch() {
+  const started = performance.now();
+  window.__road = { lines: [], drawnAt: null };
+  for (const name of ['log', 'info']) {
+    const write = console[name].bind(console);
+    console[name] = (...args) => {
+      window.__road.lines.push({ text: args.map(String).join(' '), at: performance.now() - started });
+      write(...args);
+    };
+  }
+  new MutationObserver((_, observer) => {
+    if (!document.querySelector('[data-testid="dashboard-grid"]')) return;
+    window.__road.drawnAt = performance.now() - started;
+    observer.disconnect();
+  }).observe(document, { childList: true, subtree: true });
+}
+
+const analyticsPrefix = (name) => `[analytics] logEvent ${JSON.stringify([name]).slice(0, -1)},`;
+
+async function open(browser, { settings = QUICK_ADS, url, clockAt } = {}) {
+  const context = await browser.newContext({ viewport: PHONE });
+  if (clockAt !== undefined) await context.clock.install({ time: clockAt });
+  await context.addInitScript(recordLaunch);
+  const page = await context.newPage();
+  const pageErrors = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  await page.goto(url ?? peers.previewUrl('/', settings), { waitUntil: 'load' });
+  const lines = async () => (await page.evaluate(() => window.__road.lines)).map((line) => line.text);
+  const events = async (name) => (await lines()).filter((line) => line.startsWith(analyticsPrefix(name)));
+  const card = page.getByRole('button', { name: FIRST_CARD }).first();
+  return { context, page, pageErrors, lines, events, card };
+}
+
+async function launched(app) {
+  await app.card.waitFor({ state: 'visible' });
+  return waitUntil(
+    () => app.events('v3-app-launch'),
+    (found) => found.length === 1,
+    { what: 'the launch event' },
+  );
+}
+
+/** A loopback port nobody listens on: the telemetry server is down. */
+async function closedPort() {
+  const server = createServer();
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address();
+  await new Promise((resolve) => server.close(resolve));
+  return port;
+}
+
+const interstitial = (page) => page.getByTestId('preview-interstitial');
+const webPage = (page) => page.locator('[aria-label="Web view page"]').first();
+
+describe('the road of a tap', () => {
+  let browser;
+  before(async () => {
+    mkdirSync(ARTIFACTS, { recursive: true });
+    browser = await launchBrowser();
+  });
+  after(() => browser?.close());
+  beforeEach(() => peers.telemetry.reset());
+
+  test('the launch event is sent before the dashboard is drawn, after the first ping said launch', async () => {
+    const app = await open(browser);
+    try {
+      await launched(app);
+      const { lines, drawnAt } = await app.page.evaluate(() => window.__road);
+      const launch = lines.find((line) => line.text.startsWith(analyticsPrefix('v3-app-launch')));
+      assert.ok(drawnAt !== null && launch.at < drawnAt, `launch at ${launch.at} ms, drawn at ${drawnAt} ms`);
+      const [first] = await peers.telemetry.pings();
+      assert.deepEqual([first.query.l, first.query.f], ['1', '0']);
+      assert.deepEqual(app.pageErrors, []);
+    } finally {
+      await app.context.close();
+    }
+  });
+
+  test('a card tap: interstitial first, its impression reported and accepted, then two navigations and the page with its banner', async () => {
+    const app = await open(browser);
+    try {
+      await launched(app);
+      // The interstitial preloads after the launch; tap once it can be shown.
+      await waitUntil(
+        async () => {
+          if (!(await interstitial(app.page).isVisible()))
+            await app.card.click({ timeout: 1000 }).catch(() => undefined);
+          return interstitial(app.page).isVisible();
+        },
+        Boolean,
+        { what: 'the interstitial in front of the page', intervalMs: 300 },
+      );
+      // Behind the ad nothing has moved yet.
+      assert.equal(await webPage(app.page).count(), 0);
+      assert.deepEqual(await app.events('v3-navigation'), []);
+      await waitUntil(
+        () => app.events('v3-imp-interstitial-ad'),
+        (found) => found.length === 1,
+        {
+          what: 'the interstitial impression event',
+        },
+      );
+      const [report] = await waitUntil(peers.telemetry.reports, (found) => found.length === 1, {
+        what: 'the impression report',
+      });
+      assert.equal(report.verdict, 'accepted');
+      await app.page.screenshot({ path: path.join(ARTIFACTS, 'road-interstitial.png') });
+
+      await app.page.getByTestId('preview-interstitial-close').click();
+      await webPage(app.page).waitFor({ state: 'visible' });
+      const navigations = await waitUntil(
+        () => app.events('v3-navigation'),
+        (found) => found.length === 2,
+        {
+          what: 'two navigation events',
+        },
+      );
+      assert.equal(new Set(navigations).size, 1, 'both name the same move');
+      await waitUntil(
+        () => app.events('v3-imp-banner-ad'),
+        (found) => found.length >= 1,
+        {
+          what: 'the banner impression event',
+        },
+      );
+      await app.page.getByTestId('preview-banner-ad').getByText('Test Ad').waitFor({ state: 'visible' });
+      await app.page.screenshot({ path: path.join(ARTIFACTS, 'road-page-with-banner.png') });
+
+      await app.page.goBack();
+      await app.card.waitFor({ state: 'visible' });
+      await app.page.screenshot({ path: path.join(ARTIFACTS, 'road-native-card.png') });
+      // One native ad for the dashboard's life, however often it is seen again.
+      assert.equal((await app.events('v3-imp-native-ad')).length, 1);
+      assert.deepEqual(app.pageErrors, []);
+    } finally {
+      await app.context.close();
+    }
+  });
+
+  test('a remote "isEnabled": false lets no interstitial in front of a tap, and nothing is reported', async () => {
+    await peers.telemetry.answerPings(PING_ANSWERS.settings({ isEnabled: false }));
+    const app = await open(browser);
+    try {
+      await launched(app);
+      await waitUntil(peers.telemetry.pings, (found) => found.length === 1 && found[0].status === 200, {
+        what: 'the answered first ping',
+      });
+      // Past the moment the interstitial would have loaded.
+      await app.page.waitForTimeout(500);
+      await app.card.click();
+      await webPage(app.page).waitFor({ state: 'visible' });
+      assert.equal(await interstitial(app.page).count(), 0);
+      assert.deepEqual(await app.events('v3-imp-interstitial-ad'), []);
+      assert.deepEqual(await peers.telemetry.reports(), []);
+    } finally {
+      await app.context.close();
+    }
+  });
+});
+
+describe('the rate prompt', () => {
+  let browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(() => browser?.close());
+
+  test('appears only once a day has passed, and never again after "NO THANKS", across launches', async () => {
+    const start = Date.UTC(2026, 11, 1, 9, 0, 0);
+    const app = await open(browser, { settings: { adFill: '0' }, clockAt: start });
+    const dialog = app.page.getByTestId('rate-dialog');
+    const openPage = async () => {
+      await app.card.click();
+      await webPage(app.page).waitFor({ state: 'visible' });
+      await app.page.waitForTimeout(500);
+    };
+    const relaunchAt = async (time) => {
+      await app.context.clock.setSystemTime(time);
+      await app.page.goto(peers.previewUrl('/', { adFill: '0' }), { waitUntil: 'load' });
+      await app.card.waitFor({ state: 'visible' });
+      await app.page.waitForTimeout(500);
+    };
+    try {
+      await app.card.waitFor({ state: 'visible' });
+      await app.page.waitForTimeout(500);
+      assert.equal(await dialog.count(), 0, 'not at the first launch');
+      await openPage();
+      assert.equal(await dialog.count(), 0, 'not on the first day');
+
+      // Due at the next launch after a day: it opens over the first screen drawn.
+      await relaunchAt(start + DAY_MS + 60_000);
+      await dialog.waitFor({ state: 'visible' });
+      await app.page.screenshot({ path: path.join(ARTIFACTS, 'road-rate-dialog.png') });
+      await app.page.getByRole('button', { name: 'NO THANKS' }).click();
+      await dialog.waitFor({ state: 'detached' });
+
+      await relaunchAt(start + 5 * DAY_MS);
+      assert.equal(await dialog.count(), 0, 'not over the dashboard');
+      await openPage();
+      assert.equal(await dialog.count(), 0, 'never again after "NO THANKS"');
+      assert.deepEqual(app.pageErrors, []);
+    } finally {
+      await app.context.close();
+    }
+  });
+});
+
+describe('faults the app rides out', () => {
+  let browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(() => browser?.close());
+  beforeEach(() => peers.telemetry.reset());
+
+  const visibleErrors = (page) => page.getByText(/error|exception|failed/i).count();
+
+  for (const [label, answer] of [
+    ['answers with a body that is not JSON', PING_ANSWERS.broken()],
+    ['answers after 10 seconds', PING_ANSWERS.delayed(10_000, { isEnabled: true })],
+    ['never answers', PING_ANSWERS.silent()],
+  ]) {
+    test(`the telemetry server ${label}: the dashboard appears, no error shows, the next ping goes out`, async () => {
+      await peers.telemetry.answerPings(answer);
+      const app = await open(browser, { settings: QUICK_ADS, clockAt: Date.UTC(2026, 11, 1) });
+      try {
+        await launched(app);
+        assert.equal(await visibleErrors(app.page), 0);
+        // The first ping ends (by its answer or the client's time-out), then the next is armed.
+        await waitUntil(
+          async () => {
+            await app.context.clock.fastForward(PING_INTERVAL_MS);
+            return peers.telemetry.pings();
+          },
+          (found) => found.length >= 2,
+          { what: 'the next ping', intervalMs: 500, timeoutMs: 20_000 },
+        );
+        assert.deepEqual(app.pageErrors, []);
+      } finally {
+        await app.context.close();
+      }
+    });
+  }
+
+  test('the telemetry server is down: the dashboard appears, no error shows, the next ping is tried', async () => {
+    const port = await closedPort();
+    const url = new URL('/', process.env.E2E_BASE_URL);
+    url.search = new URLSearchParams({
+      ...QUICK_ADS,
+      telemetryOrigin: `http://127.0.0.1:${port}`,
+    }).toString();
+    const app = await open(browser, { url: url.href, clockAt: Date.UTC(2026, 11, 1) });
+    try {
+      await launched(app);
+      assert.equal(await visibleErrors(app.page), 0);
+      await app.context.clock.fastForward(PING_INTERVAL_MS);
+      await waitUntil(
+        async () => (await app.lines()).filter((line) => line.startsWith('Ping url -> ')),
+        (found) => found.length >= 2,
+        { what: 'a second ping attempt' },
+      );
+      assert.deepEqual(app.pageErrors, []);
+    } finally {
+      await app.context.close();
+    }
+  });
+
+  test('the ads SDK never answers its start: the dashboard appears once the start limit has passed', async () => {
+    const app = await open(browser, { settings: { adInit: 'hang' } });
+    try {
+      await launched(app);
+      assert.equal(await visibleErrors(app.page), 0);
+      const [first] = await peers.telemetry.pings();
+      assert.equal(first.query.l, '1');
+      assert.deepEqual(app.pageErrors, []);
+    } finally {
+      await app.context.close();
+    }
+  });
+});
