@@ -2,7 +2,7 @@
 // HTML page, with the app's expected findings set apart.
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { type Environment } from '../../plugins/releaseSettings';
+import { type Environment, resolveBuildSettings } from '../../plugins/releaseSettings';
 import { type Expectation, type Judged, EXPECTATIONS_FILE, judge, parseExpectations } from './expectations';
 import { type Finding, type Place } from './finding';
 import { type GeneratedApp, type SourceFile, loadGeneratedApp } from './loadGeneratedApp';
@@ -43,6 +43,31 @@ export function checkLoadedApp(
   return [...recordFindings, ...linkFindings];
 }
 
+/**
+ * What else would stop this app's build with the same environment: a google-services.json that cannot
+ * be used, a source-map upload without its account. (The EXPO_PUBLIC_ values are checked on the
+ * record, where they end up.)
+ */
+function buildSettingFindings(app: GeneratedApp, env: Environment, projectRoot: string): Finding[] {
+  const { problems } = resolveBuildSettings(
+    env,
+    { adMobAppId: app.adMobAppId, packageId: app.config.packageId },
+    {
+      exists: (file) => existsSync(path.resolve(projectRoot, file)),
+      readText: (file) => readFileSync(path.resolve(projectRoot, file), 'utf8'),
+    },
+  );
+  return problems
+    .filter((problem) => !problem.variable.startsWith('EXPO_PUBLIC_'))
+    .map((problem) => ({
+      severity: 'error',
+      kind: 'build-setting',
+      place: { file: `$${problem.variable}` },
+      subject: problem.variable,
+      message: problem.message,
+    }));
+}
+
 function readExpectations(
   dir: string,
 ): { readonly expectations: Expectation[] } | { readonly problem: Finding } {
@@ -51,8 +76,16 @@ function readExpectations(
   return parseExpectations(readFileSync(file, 'utf8'));
 }
 
-/** Every finding on the app in `dir`; a folder that cannot be loaded gives one finding saying why. */
-export function checkApp(dir: string, env: Environment, requireModule: (file: string) => unknown): Judged[] {
+/**
+ * Every finding on the app in `dir`, built from `projectRoot` with `env`; a folder that cannot be
+ * loaded gives one finding saying why.
+ */
+export function checkApp(
+  dir: string,
+  env: Environment,
+  requireModule: (file: string) => unknown,
+  projectRoot: string,
+): Judged[] {
   let app: GeneratedApp;
   try {
     app = loadGeneratedApp(dir, env, requireModule);
@@ -69,7 +102,10 @@ export function checkApp(dir: string, env: Environment, requireModule: (file: st
       },
     ];
   }
-  const findings = checkLoadedApp(app, env, (file) => readFileSync(path.join(dir, file), 'utf8'));
+  const findings = [
+    ...checkLoadedApp(app, env, (file) => readFileSync(path.join(dir, file), 'utf8')),
+    ...buildSettingFindings(app, env, projectRoot),
+  ];
   const expectations = readExpectations(dir);
   if ('problem' in expectations)
     return [...findings.map((finding) => ({ finding })), { finding: expectations.problem }];

@@ -6,6 +6,8 @@ import path from 'node:path';
 
 const PROJECT_ROOT = path.resolve(__dirname, '..', '..');
 const CLI = path.join(__dirname, 'cli.js');
+// Variables of the caller that would change what is checked.
+const BUILD_VARIABLES = /^(EXPO_PUBLIC_|SENTRY_|GOOGLE_SERVICES_JSON$)/;
 const PAGE_DIR = 'downloaded_assets/custompage_1716308160_845ccace24';
 const CARD_IMAGE = `${PAGE_DIR}/file_1718394089515.jpg`;
 const BROKEN_LINKS = [
@@ -16,7 +18,7 @@ const BROKEN_LINKS = [
 
 function run(args: string[], env: Record<string, string> = {}) {
   const inherited = Object.fromEntries(
-    Object.entries(process.env).filter(([name]) => !name.startsWith('EXPO_PUBLIC_')),
+    Object.entries(process.env).filter(([name]) => !BUILD_VARIABLES.test(name)),
   );
   const result = spawnSync(process.execPath, [CLI, ...args], {
     cwd: PROJECT_ROOT,
@@ -97,6 +99,18 @@ test('a bad value from the environment is named by its variable, never shown', (
     'environment EXPO_PUBLIC_TELEMETRY_SIGNING_KEY: error [setting-form] telemetry.signingKey (a secret, not shown)',
   );
   expect(output).not.toContain(secret);
+});
+
+test.each([
+  ['GOOGLE_SERVICES_JSON', { GOOGLE_SERVICES_JSON: 'nowhere/google-services.json' }, 'does not exist'],
+  ['SENTRY_ORG', { SENTRY_AUTH_TOKEN: 'token-value', SENTRY_PROJECT: 'p' }, 'needs the organization'],
+])('a build setting that would stop the build fails the check: %s', (variable, env, message) => {
+  const { status, output } = run([], env);
+  expect(status).toBe(1);
+  expect(output).toMatch(
+    new RegExp(`environment ${variable}: error \\[build-setting\\] ${variable}: .*${message}`),
+  );
+  expect(output).not.toContain('token-value');
 });
 
 test('a folder that is no generated app is one clear error', () => {

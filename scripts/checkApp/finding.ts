@@ -13,6 +13,7 @@ export type FindingKind =
   | 'ad-publisher'
   | 'test-ads'
   | 'setting-form'
+  | 'build-setting'
   | 'unknown-page'
   | 'missing-subfile'
   | 'escaping-subpath'

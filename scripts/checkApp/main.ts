@@ -33,7 +33,7 @@ export function main(args: readonly string[], env: Environment, cwd: string): nu
   const relativeDir = path.relative(cwd, absoluteDir);
   const appDir = relativeDir.startsWith('..') ? absoluteDir : relativeDir || '.';
   console.log(`check-app: checking ${appDir}`);
-  const judged = checkApp(absoluteDir, env, require);
+  const judged = checkApp(absoluteDir, env, require, cwd);
   for (const entry of judged) console.log(formatJudged(appDir, entry));
 
   const errors = judged.filter(
