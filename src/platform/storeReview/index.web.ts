@@ -1,4 +1,4 @@
-import { errorText } from '../log/logger';
+import { logPort } from '../log';
 import { showReviewRequestNote } from './reviewRequestNote';
 import { storeListingUrl } from '../../config/storeListing';
 import { type CreateStoreReview } from './types';
@@ -20,13 +20,10 @@ export const createStoreReview: CreateStoreReview = ({ isReviewDialogAvailable }
       showReviewRequestNote();
       return { kind: 'ok' };
     },
+    // Like the URL launcher, the preview opens no store tab: the address goes to the console, where
+    // the inspector and the browser suite read it.
     openStorePage: async (storeId) => {
-      if (typeof window === 'undefined') return { kind: 'error', message: 'No browser window to open from' };
-      try {
-        window.open(storeListingUrl(storeId), '_blank', 'noopener');
-        return { kind: 'browserOpened' };
-      } catch (error) {
-        return { kind: 'error', message: errorText(error) };
-      }
+      logPort.writeConsole(`Store page: ${storeListingUrl(storeId)}`);
+      return { kind: 'browserOpened' };
     },
   });
