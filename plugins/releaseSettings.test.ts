@@ -104,6 +104,15 @@ describe('resolveBuildSettings', () => {
     ).toBe(appId);
   });
 
+  test('a generated app id of the wrong form stops the build unless the environment replaces it', () => {
+    const defaults = { ...DEFAULTS, adMobAppId: 'ca-app-pub-3940256099942544/3347511713' };
+    expect(resolveBuildSettings({}, defaults, files({})).problems.map((problem) => problem.variable)).toEqual(
+      ['ADMOB_APP_ID'],
+    );
+    const replaced = { EXPO_PUBLIC_ADMOB_APP_ID: 'ca-app-pub-1234567890123456~1234567890' };
+    expect(resolveBuildSettings(replaced, defaults, files({})).problems).toEqual([]);
+  });
+
   test.each([
     ['a file for this app', { 'g.json': googleServices('com.example.app') }, 'g.json', undefined],
     ['no file', {}, undefined, 'does not exist'],

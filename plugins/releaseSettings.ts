@@ -189,6 +189,13 @@ export function resolveBuildSettings(
   files: BuildFiles,
 ): { readonly settings: BuildSettings; readonly problems: readonly SettingProblem[] } {
   const problems = checkReleaseSettings(env);
+  // The generated default goes into the manifest as well, and the ads SDK stops the app without a valid id.
+  if (!isSet(env, 'EXPO_PUBLIC_ADMOB_APP_ID') && !FORMS.adMobAppId.matches(defaults.adMobAppId)) {
+    problems.push({
+      variable: 'ADMOB_APP_ID',
+      message: `ADMOB_APP_ID of the generated app: ${JSON.stringify(defaults.adMobAppId)} is not ${FORMS.adMobAppId.description}.`,
+    });
+  }
 
   const googleServicesFile = isSet(env, GOOGLE_SERVICES_VARIABLE) ? env[GOOGLE_SERVICES_VARIABLE] : undefined;
   const googleProblem =

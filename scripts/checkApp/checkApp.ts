@@ -43,6 +43,9 @@ export function checkLoadedApp(
   return [...recordFindings, ...linkFindings];
 }
 
+/** Build settings whose values end up in the record, where they are checked already. */
+const CHECKED_ON_THE_RECORD = /^(EXPO_PUBLIC_|ADMOB_APP_ID$)/;
+
 /**
  * What else would stop this app's build with the same environment: a google-services.json that cannot
  * be used, a source-map upload without its account. (The EXPO_PUBLIC_ values are checked on the
@@ -58,7 +61,7 @@ function buildSettingFindings(app: GeneratedApp, env: Environment, projectRoot: 
     },
   );
   return problems
-    .filter((problem) => !problem.variable.startsWith('EXPO_PUBLIC_'))
+    .filter((problem) => !CHECKED_ON_THE_RECORD.test(problem.variable))
     .map((problem) => ({
       severity: 'error',
       kind: 'build-setting',
