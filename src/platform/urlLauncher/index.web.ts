@@ -1,18 +1,13 @@
-import { errorText } from '../log/logger';
+import { logPort } from '../log';
 import { type UrlLauncher } from './types';
 
-// A browser cannot tell which schemes the system will handle: every absolute address counts as openable
-// and is handed to a new browsing context, which passes mailto:, tel: and the like on to the system.
+// The preview hands nothing to the desktop's applications: a mail or store address would open a real
+// mail client or a store tab. Every address counts as openable and is written to the console instead,
+// where the inspector and the browser suite read it.
 export const urlLauncher: UrlLauncher = {
-  canOpen: async (url) => ({ kind: 'ok', canOpen: URL.canParse(url) }),
+  canOpen: async () => ({ kind: 'ok', canOpen: true }),
   open: async (url) => {
-    if (!URL.canParse(url)) return { kind: 'error', message: `Not an absolute address: ${url}` };
-    if (typeof window === 'undefined') return { kind: 'error', message: 'No browser window to open from' };
-    try {
-      window.open(url, '_blank', 'noopener');
-      return { kind: 'ok' };
-    } catch (error) {
-      return { kind: 'error', message: errorText(error) };
-    }
+    logPort.writeConsole(`URL launcher: ${url}`);
+    return { kind: 'ok' };
   },
 };

@@ -51,14 +51,27 @@ describe('preview web view adapter', () => {
     expect(event.defaultPrevented).toBe(true);
   });
 
-  test('a relative link is resolved against its page and goes ahead when the app allows it', () => {
+  test('a relative link is resolved against its page, and never left to the browser', () => {
     const { props, showPage, click } = mount();
     showPage('<a id="local" href="next.html">Next</a>');
 
     const event = click('#local');
 
     expect(props.onNavigationRequest).toHaveBeenCalledWith({ url: expect.stringMatching(/\/next\.html$/) });
-    expect(event.defaultPrevented).toBe(false);
+    // The adapter moves the frame itself, by replacing, so the page stays out of the tab's history.
+    expect(event.defaultPrevented).toBe(true);
+  });
+
+  test('window.open opens no window: its address is put to the app, as written', () => {
+    const { props, frame, showPage } = mount({ onNavigationRequest: jest.fn(() => 'cancel' as const) });
+    showPage('<p>page</p>');
+
+    const opened = frame.contentWindow!.open('zelkoraV3://custompage_1700000000_0a1b2c3d4e', '_blank');
+
+    expect(opened).toBeNull();
+    expect(props.onNavigationRequest).toHaveBeenCalledWith({
+      url: 'zelkoraV3://custompage_1700000000_0a1b2c3d4e',
+    });
   });
 
   test('a click outside any link asks nothing', () => {

@@ -22,20 +22,39 @@ export function responseStatus(frameWindow: Window): number | null {
   }
 }
 
-/** The part of the Navigation API the preview uses: it sees and moves one frame's history alone. */
-export type FrameNavigation = {
-  readonly canGoBack: boolean;
-  readonly currentEntry: { readonly index: number } | null;
-  entries(): readonly { readonly key: string }[];
-  traverseTo(key: string): { committed: Promise<unknown>; finished: Promise<unknown> };
+/** The parts of the Navigation API's "navigate" event that the preview reads. */
+export type NavigateEvent = Event & {
+  readonly destination: { readonly url: string };
+  readonly navigationType: 'push' | 'replace' | 'reload' | 'traverse';
+  readonly hashChange: boolean;
+  /** Present for a posted form. */
+  readonly formData: FormData | null;
 };
 
-/** The frame's Navigation API, when the browser has one. */
-export function frameNavigation(frameWindow: Window): FrameNavigation | null {
-  const navigation = (frameWindow as Window & { navigation?: Partial<FrameNavigation> }).navigation;
-  return navigation && typeof navigation.traverseTo === 'function' && typeof navigation.entries === 'function'
+/** The part of the Navigation API the preview uses: it sees, and may cancel, every navigation of one window. */
+export type FrameNavigation = {
+  addEventListener(type: 'navigate', listener: (event: NavigateEvent) => void): void;
+};
+
+/** A window's Navigation API, when the browser has one. */
+export function frameNavigation(target: Window): FrameNavigation | null {
+  const navigation = (target as Window & { navigation?: Partial<FrameNavigation> }).navigation;
+  return navigation && typeof navigation.addEventListener === 'function'
     ? (navigation as FrameNavigation)
     : null;
+}
+
+/**
+ * Whether another site's address answers at all. The browser hides why a framed page failed, so the
+ * preview asks the network itself; an opaque answer is enough, only a network failure counts.
+ */
+export async function isReachable(url: string): Promise<boolean> {
+  try {
+    await fetch(url, { mode: 'no-cors', cache: 'no-store' });
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*:/;

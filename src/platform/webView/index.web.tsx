@@ -1,22 +1,34 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { frameNavigation, linkTarget, responseStatus, sameOriginWindow } from './frameAccess';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { packagedPageUri } from '../assets/packagedPageUri';
-import { type WebViewComponent, type WebViewHandle, type WebViewProps } from './types';
 import {
-  EMPTY_HISTORY,
-  canMoveBy,
-  currentUrl,
-  moveRequested,
-  pageStarted,
-  platformReported,
-} from './webViewHistory';
+  type NavigateEvent,
+  frameNavigation,
+  isReachable,
+  linkTarget,
+  responseStatus,
+  sameOriginWindow,
+} from './frameAccess';
+import { type WebViewComponent, type WebViewHandle, type WebViewProps } from './types';
+import { EMPTY_HISTORY, canMoveBy, currentUrl, moveRequested, pageStarted } from './webViewHistory';
 
 // The preview's web view: an iframe on the packaged files, which the preview serves from its own origin.
-// Links are put to the app in the capture phase, before the page's own handlers and the browser act.
+//
+// Every navigation the content starts is put to the app before the browser acts: link clicks in the
+// capture phase (with the address as written, since the browser lower-cases schemes), every other
+// navigation of the frame and of its nested frames through the Navigation API's cancelable "navigate"
+// event (form submissions, script changes of location), and window.open, which is replaced.
+//
+// The frame is only ever moved with location.replace, so its pages never enter the tab's history: the
+// browser's back button then always reaches the app, which treats it as the system back and walks this
+// view's own history record first, as on a phone.
+//
 // A page from another site is shown if it lets itself be framed, but the browser hides it from the
-// preview: its links go unasked, and its load errors and history are not seen.
-// A desktop page has no pull gesture, so the refresh props are not used here; reload() still works.
+// preview: its links go unasked and its own moves are not recorded. Whether such an address could be
+// reached at all is asked of the network beside the load, so an unreachable one shows the error page.
+
+/** How far a press at the top of the page must be dragged down to count as a pull to refresh. */
+const PULL_DISTANCE = 64;
 
 function IframeWebView(props: WebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
@@ -25,96 +37,187 @@ function IframeWebView(props: WebViewProps) {
   useEffect(() => {
     latest.current = props;
   });
-  // The address of the last link let through: the only clue to a page the browser hides.
+  // The address of the last page let through: the only clue to a page the browser hides.
   const lastAllowed = useRef<string | null>(null);
+  // Whether that page's address answered, when it is another site's.
+  const reachability = useRef<Promise<boolean> | null>(null);
+  // Navigations the adapter started itself, per window: their "navigate" events are not asked about.
+  const ownMoves = useRef(new WeakMap<Window, string>());
   // Later loads go through the handle, so the address given first is the frame's src for good.
-  const [initialSrc] = useState(packagedPageUri(props.assetPath));
+  const [initialSrc] = useState(() => packagedPageUri(props.assetPath));
+
+  const absolute = (url: string): string => new URL(url, window.location.href).href;
+
+  const moveWindow = (target: Window, url: string): void => {
+    ownMoves.current.set(target, url);
+    target.location.replace(url);
+  };
+
+  /** Shows `url` in the view; the history record takes it when its load starts. */
+  const show = (url: string): void => {
+    const target = frame.current?.contentWindow;
+    if (!target) return;
+    const href = absolute(url);
+    lastAllowed.current = href;
+    reachability.current = new URL(href).origin === window.location.origin ? null : isReachable(href);
+    moveWindow(target, href);
+  };
+
+  const ask = (url: string) => latest.current.onNavigationRequest({ url });
+
+  const moveBy = (steps: number): void => {
+    if (!canMoveBy(history.current, steps)) return;
+    const target = history.current.entries[history.current.index + steps];
+    if (!target) return;
+    history.current = moveRequested(history.current, steps);
+    show(target);
+  };
+
+  const reload = (): void => {
+    const url = currentUrl(history.current);
+    if (url) show(url);
+  };
 
   useEffect(() => {
-    const element = frame.current;
-    if (!element) return;
-    const navigate = (url: string) => {
-      const frameWindow = sameOriginWindow(element);
-      if (frameWindow) frameWindow.location.assign(url);
-      else element.src = url;
-    };
     const handle: WebViewHandle = {
       currentUrl: () => currentUrl(history.current),
       canGoBy: (steps) => canMoveBy(history.current, steps),
-      goBy: (steps) => {
-        if (!canMoveBy(history.current, steps)) return;
-        const frameWindow = sameOriginWindow(element);
-        const navigation = frameWindow && frameNavigation(frameWindow);
-        if (navigation) {
-          // The frame's own history: a move can never take the preview page itself along.
-          const target = navigation.entries()[(navigation.currentEntry?.index ?? -1) + steps];
-          if (!target) return;
-          history.current = moveRequested(history.current, steps);
-          const { committed, finished } = navigation.traverseTo(target.key);
-          committed.catch(() => {});
-          finished.catch(() => {});
-          return;
-        }
-        history.current = moveRequested(history.current, steps);
-        // The frame's entries are the newest of the tab's joint history, so the tab's own history moves
-        // the frame when the frame's page is hidden from the preview.
-        (frameWindow ?? window).history.go(steps);
-      },
-      reload: () => {
-        const frameWindow = sameOriginWindow(element);
-        if (frameWindow) frameWindow.location.reload();
-        else navigate(currentUrl(history.current) ?? element.src);
-      },
-      // A navigation started while the frame is still finishing its load would replace the entry on
-      // show instead of adding one, so it waits for the load to end.
-      loadAsset: (assetPath) => {
-        const url = new URL(packagedPageUri(assetPath), window.location.href).href;
-        setTimeout(() => navigate(url), 0);
-      },
+      goBy: moveBy,
+      reload,
+      loadAsset: (assetPath) => show(packagedPageUri(assetPath)),
     };
     latest.current.onCreated(handle);
+    // Created once, with the frame; `show` only reads refs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onLoad = () => {
+  /** Puts the content's own navigations in `target` to the app; `isTop` for the view's own page. */
+  const watch = (target: Window, isTop: boolean): void => {
+    const doc = target.document;
+    const follow = (url: string): void => {
+      if (isTop) show(url);
+      else moveWindow(target, url);
+    };
+
+    doc.addEventListener(
+      'click',
+      (event) => {
+        if (event.defaultPrevented) return;
+        const anchor = (event.target as Partial<Element> | null)?.closest?.('a[href]');
+        if (!anchor) return;
+        event.preventDefault();
+        const url = linkTarget(anchor.getAttribute('href') ?? '', doc.baseURI);
+        // As on Android, a link to another window opens in this one.
+        if (ask(url) === 'load') follow(url);
+      },
+      true,
+    );
+
+    frameNavigation(target)?.addEventListener('navigate', (event: NavigateEvent) => {
+      const url = event.destination.url;
+      if (ownMoves.current.get(target) === url) {
+        ownMoves.current.delete(target);
+        return;
+      }
+      // Moves through the history and reloads are not new navigations; a fragment stays on the page.
+      if (event.navigationType === 'traverse' || event.navigationType === 'reload' || event.hashChange)
+        return;
+      if (!event.cancelable) return;
+      const decision = ask(url);
+      // A posted form keeps its own request when it may go on.
+      if (decision === 'load' && event.formData) return;
+      event.preventDefault();
+      if (decision === 'load') follow(url);
+    });
+
+    // A new window never opens: its address is a navigation of this view, as with Android's new windows.
+    target.open = (url?: string | URL) => {
+      if (url === undefined || String(url) === '') return null;
+      const address = linkTarget(String(url), doc.baseURI);
+      if (ask(address) === 'load') show(address);
+      return null;
+    };
+
+    doc.addEventListener(
+      'load',
+      (event) => {
+        const element = event.target as Element | null;
+        if (element?.tagName === 'IFRAME') watchNested(element as HTMLIFrameElement);
+      },
+      true,
+    );
+    doc.querySelectorAll('iframe').forEach(watchNested);
+
+    if (isTop) {
+      watchHistory(target);
+      watchPull(target);
+    }
+  };
+
+  // The page's own history calls (the error page's "Go back") move this view's history, as they do in
+  // Android's web view; the tab's history holds none of the frame's pages.
+  const watchHistory = (target: Window): void => {
+    const pageHistory = target.history;
+    pageHistory.go = (steps = 0) => (steps === 0 ? reload() : moveBy(steps));
+    pageHistory.back = () => moveBy(-1);
+    pageHistory.forward = () => moveBy(1);
+  };
+
+  const watchNested = (element: HTMLIFrameElement): void => {
+    const nested = sameOriginWindow(element);
+    if (nested && nested.document.readyState !== 'loading') watch(nested, false);
+  };
+
+  // The preview's stand-in for the touch gesture: a press at the top of the page dragged downwards.
+  const watchPull = (target: Window): void => {
+    let startY: number | null = null;
+    target.document.addEventListener('pointerdown', (event) => {
+      startY = target.scrollY <= 0 ? event.clientY : null;
+    });
+    target.document.addEventListener('pointermove', (event) => {
+      if (startY === null || event.clientY - startY < PULL_DISTANCE) return;
+      startY = null;
+      latest.current.onRefresh();
+    });
+    target.document.addEventListener('pointerup', () => {
+      startY = null;
+    });
+  };
+
+  const onLoad = async () => {
     const element = frame.current;
     if (!element) return;
     const frameWindow = sameOriginWindow(element);
     const url = frameWindow?.location.href ?? lastAllowed.current ?? element.src;
     history.current = pageStarted(history.current, url);
-    const navigation = frameWindow && frameNavigation(frameWindow);
-    if (navigation) history.current = platformReported(history.current, navigation.canGoBack);
-    if (frameWindow)
-      frameWindow.document.addEventListener('click', (event) => onClick(frameWindow, event), true);
+    if (frameWindow) watch(frameWindow, true);
     latest.current.onProgress(100);
     latest.current.onLoadStopped();
-    const status = frameWindow ? responseStatus(frameWindow) : null;
-    if (status !== null && status >= 400) {
-      latest.current.onLoadError({ url, code: status, description: `HTTP ${status}` });
-    }
-  };
-
-  const onClick = (frameWindow: Window, event: MouseEvent) => {
-    if (event.defaultPrevented) return;
-    const target = event.target as Partial<Element> | null;
-    const anchor = target?.closest?.('a[href]');
-    if (!anchor) return;
-    const url = linkTarget(anchor.getAttribute('href') ?? '', frameWindow.document.baseURI);
-    if (latest.current.onNavigationRequest({ url }) === 'cancel') {
-      event.preventDefault();
+    if (frameWindow) {
+      const status = responseStatus(frameWindow);
+      if (status !== null && status >= 400)
+        latest.current.onLoadError({ url, code: status, description: `HTTP ${status}` });
       return;
     }
-    lastAllowed.current = url;
-    // As on Android, where the web view opens no windows, a link to another window stays in this one.
-    const opensElsewhere = (anchor.getAttribute('target') ?? '_self') !== '_self';
-    if (opensElsewhere) {
-      event.preventDefault();
-      frameWindow.location.assign(url);
-    }
+    const answered = reachability.current;
+    if (answered && !(await answered))
+      latest.current.onLoadError({ url, code: -2, description: 'The address could not be reached' });
   };
 
   return (
     <View style={styles.fill}>
-      <iframe ref={frame} src={initialSrc} onLoad={onLoad} title="content" style={IFRAME_STYLE} />
+      <iframe
+        ref={frame}
+        src={initialSrc}
+        onLoad={() => void onLoad()}
+        title="content"
+        style={IFRAME_STYLE}
+      />
+      {props.isRefreshing ? (
+        <View style={styles.spinner} pointerEvents="none" testID="refresh-spinner">
+          <ActivityIndicator />
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -123,4 +226,15 @@ export const WebView: WebViewComponent = IframeWebView;
 
 const IFRAME_STYLE = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  spinner: {
+    position: 'absolute',
+    top: 12,
+    alignSelf: 'center',
+    padding: 8,
+    borderRadius: 20,
+    backgroundColor: '#ffffff',
+    elevation: 4,
+  },
+});

@@ -1,0 +1,313 @@
+// Content pages in Chromium: the packaged HTML in its web view, every kind of link it holds, and back.
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { after, before, describe, test } from 'node:test';
+import { launchBrowser } from './browser.mjs';
+
+const BASE_URL = process.env.E2E_BASE_URL;
+const ARTIFACTS = path.join(path.dirname(fileURLToPath(import.meta.url)), 'artifacts');
+const DOCS = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'docs');
+const WEB_PAGE_BAR = 'rgb(255, 27, 0)';
+
+const GARDEN = { route: '/custompage_1716301034_11a2611e04', title: 'Morning Garden Notes' };
+const RECIPES = { route: '/custompage_1716308160_845ccace24', title: 'Seasonal Recipes' };
+const REPAIR = { route: '/custompage_1716308162_7d47f5aeac', title: 'Home Repair Basics' };
+const READING = { route: '/custompage_1716308163_5113446f39', title: 'Quiet Reading Corner' };
+const WALKS = { route: '/custompage_1716308165_f7f6b0eae3', title: 'City Walks' };
+const CRAFTS = { route: '/custompage_1716308166_1463d53681', title: 'Weekend Crafts' };
+
+/** A fresh phone-sized tab with what it logged and threw. */
+async function openTab(browser, route) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 869 } });
+  const page = await context.newPage();
+  const consoleLines = [];
+  const pageErrors = [];
+  page.on('console', (message) => consoleLines.push(message.text()));
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  await page.goto(new URL(route, BASE_URL).href, { waitUntil: 'load' });
+  return { context, page, consoleLines, pageErrors };
+}
+
+/** The screen on top: native-stack keeps the screens below it in the document. */
+const topScreen = (page) =>
+  page
+    .locator('[aria-label="Web view page"], [aria-label="Dashboard page"], [aria-label="About page"]')
+    .last();
+const webPages = (page) => page.locator('[aria-label="Web view page"]');
+const content = (page) => webPages(page).last().locator('iframe').contentFrame();
+
+async function expectTopPage(page, title) {
+  const screen = topScreen(page);
+  await screen.getByRole('heading', { name: title }).waitFor({ state: 'visible' });
+  assert.equal(await screen.getAttribute('aria-label'), 'Web view page');
+}
+
+async function expectContentHeading(page, heading) {
+  await content(page).getByRole('heading', { name: heading, level: 1 }).waitFor({ state: 'visible' });
+}
+
+/** Opens a page as a user does: its card on the dashboard. Interstitials would stand between the moves. */
+async function openFromDashboard(browser, target) {
+  const tab = await openTab(browser, '/?adFill=0');
+  const dashboard = tab.page.locator('[aria-label="Dashboard page"]').first();
+  await dashboard.getByRole('button', { name: target.title }).first().click();
+  await expectTopPage(tab.page, target.title);
+  await expectContentHeading(tab.page, target.title);
+  return tab;
+}
+
+/** Waits until the screens on the stack have settled at `count` content pages. */
+async function expectWebPageCount(page, count) {
+  await page.waitForFunction(
+    (expected) => document.querySelectorAll('[aria-label="Web view page"]').length === expected,
+    count,
+  );
+}
+
+const pressBack = (page) => topScreen(page).getByRole('button', { name: 'Back' }).click();
+
+describe('content pages', () => {
+  let browser;
+
+  before(async () => {
+    assert.ok(BASE_URL, 'E2E_BASE_URL is not set: run the suite through e2e/run.mjs');
+    mkdirSync(ARTIFACTS, { recursive: true });
+    mkdirSync(DOCS, { recursive: true });
+    browser = await launchBrowser();
+  });
+
+  after(async () => {
+    await browser?.close();
+  });
+
+  test('a card opens its page: back arrow, title on the page colour, the packaged HTML', async () => {
+    const { context, page, pageErrors } = await openFromDashboard(browser, GARDEN);
+    try {
+      const screen = topScreen(page);
+      const bar = screen.locator('[data-testid="top-bar"]');
+      assert.equal(await bar.evaluate((el) => getComputedStyle(el).backgroundColor), WEB_PAGE_BAR);
+      await screen.getByRole('button', { name: 'Back' }).waitFor({ state: 'visible' });
+      await content(page)
+        .getByRole('img', { name: /Flowers on a green hill/ })
+        .waitFor({ state: 'visible' });
+      await content(page)
+        .locator('img')
+        .first()
+        .evaluate((img) => img.decode());
+      await page.screenshot({ path: path.join(DOCS, 'content-page.png') });
+      assert.deepEqual(pageErrors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('a relative link loads in place; back walks the web view first, then leaves the screen', async () => {
+    const { context, page } = await openFromDashboard(browser, GARDEN);
+    try {
+      await content(page).locator('#link-next-relative').click();
+      await expectContentHeading(page, 'Watering and Weeding');
+      await expectWebPageCount(page, 1);
+
+      await pressBack(page);
+      await expectContentHeading(page, GARDEN.title);
+      await expectTopPage(page, GARDEN.title);
+
+      await pressBack(page);
+      await topScreen(page).getByRole('heading', { name: 'Nestaro' }).waitFor({ state: 'visible' });
+      await expectWebPageCount(page, 0);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('a pull at the top of the page reloads it, and the spinner ends with the load', async () => {
+    const { context, page } = await openFromDashboard(browser, GARDEN);
+    try {
+      const frameHandle = await webPages(page).last().locator('iframe').elementHandle();
+      const frame = await frameHandle.contentFrame();
+      await frame.evaluate(() => {
+        window.beforePull = true;
+      });
+      const box = await frameHandle.boundingBox();
+      await page.mouse.move(box.x + box.width / 2, box.y + 40);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width / 2, box.y + 160, { steps: 8 });
+      await page.mouse.up();
+
+      await page.waitForFunction(
+        (element) =>
+          element.contentWindow.document.readyState === 'complete' && !element.contentWindow.beforePull,
+        frameHandle,
+      );
+      await expectContentHeading(page, GARDEN.title);
+      await page.locator('[data-testid="refresh-spinner"]').waitFor({ state: 'detached' });
+    } finally {
+      await context.close();
+    }
+  });
+
+  test("the browser's back button is the system back: the web view's history comes first", async () => {
+    const { context, page } = await openFromDashboard(browser, GARDEN);
+    try {
+      await content(page).locator('#link-next-relative').click();
+      await expectContentHeading(page, 'Watering and Weeding');
+
+      await page.goBack();
+      await expectContentHeading(page, GARDEN.title);
+      await expectTopPage(page, GARDEN.title);
+
+      await page.goBack();
+      await topScreen(page).getByRole('heading', { name: 'Nestaro' }).waitFor({ state: 'visible' });
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('an app link with a sub-path pushes a screen on that file, under the page it belongs to', async () => {
+    const { context, page } = await openFromDashboard(browser, RECIPES);
+    try {
+      await content(page).locator('#link-subfile-lowercase').click();
+      await expectWebPageCount(page, 2);
+      await expectTopPage(page, GARDEN.title);
+      await expectContentHeading(page, 'Watering and Weeding');
+
+      await pressBack(page);
+      await expectWebPageCount(page, 1);
+      await expectTopPage(page, RECIPES.title);
+    } finally {
+      await context.close();
+    }
+  });
+
+  for (const [name, selector] of [
+    ['a missing sub-file', '#link-missing-subfile'],
+    ['a sub-path leaving the page folder', '#link-escaping'],
+  ]) {
+    test(`${name} pushes the error page, and back returns to the page`, async () => {
+      const { context, page } = await openFromDashboard(browser, REPAIR);
+      try {
+        await content(page).locator(selector).click();
+        await expectWebPageCount(page, 2);
+        await expectContentHeading(page, 'This page could not be loaded');
+        await expectTopPage(page, REPAIR.title);
+        if (selector === '#link-missing-subfile')
+          await page.screenshot({ path: path.join(DOCS, 'error-page.png') });
+
+        await pressBack(page);
+        await expectWebPageCount(page, 1);
+        await expectContentHeading(page, REPAIR.title);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+
+  for (const [name, selector, goBack] of [
+    ['a missing relative file', '#link-relative-missing', 'the top bar'],
+    ['an address that cannot be reached', '#link-unreachable', 'the top bar'],
+    ['a missing relative file', '#link-relative-missing', "the error page's own button"],
+  ]) {
+    test(`${name} shows the error page in place; back from ${goBack} skips the failed address`, async () => {
+      const { context, page } = await openFromDashboard(browser, REPAIR);
+      try {
+        await content(page).locator(selector).click();
+        await expectContentHeading(page, 'This page could not be loaded');
+        await expectWebPageCount(page, 1);
+
+        if (goBack === 'the top bar') await pressBack(page);
+        else await content(page).locator('#error-go-back').click();
+        await expectContentHeading(page, REPAIR.title);
+        await expectTopPage(page, REPAIR.title);
+        await expectWebPageCount(page, 1);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+
+  test('mailto, tel, sms, market and intent links reach the URL launcher while the page stays', async () => {
+    const cases = [
+      [GARDEN, '#link-mailto', 'mailto:hello@kestrovan.example?subject=Garden%20notes'],
+      [RECIPES, '#link-tel', 'tel:+12025550143'],
+      [RECIPES, '#link-sms', 'sms:+12025550143?body=Recipe%20question'],
+      [READING, '#link-market', 'market://details?id=com.Kestrovan.Nestaro'],
+      [
+        WALKS,
+        '#link-intent',
+        'https://example.com/walks/riverside#Intent;scheme=https;package=com.android.chrome;end',
+      ],
+      [CRAFTS, '#link-mailto-uppercase', 'MAILTO:crafts@kestrovan.example'],
+      [
+        CRAFTS,
+        '#link-intent-capital',
+        'Intent://example.com/craft-shops#Intent;scheme=https;package=com.android.chrome;end',
+      ],
+    ];
+    for (const [target, selector, launched] of cases) {
+      const { context, page, consoleLines } = await openFromDashboard(browser, target);
+      try {
+        await content(page).locator(selector).click();
+        await assertEventually(
+          () => consoleLines.includes(`URL launcher: ${launched}`),
+          `${selector} launched`,
+        );
+        assert.equal(
+          page.url(),
+          new URL(target.route, BASE_URL).href,
+          `${selector}: the app stayed on its page`,
+        );
+        await expectContentHeading(page, target.title);
+        await expectWebPageCount(page, 1);
+      } finally {
+        await context.close();
+      }
+    }
+  });
+
+  for (const [name, selector, target] of [
+    ['a form', '#form-submit', { title: 'About', label: 'About page' }],
+    ['window.open', '#open-window', WALKS],
+    ['a script change of location', '#change-location', RECIPES],
+    ['a link inside a nested frame', null, { title: 'About', label: 'About page' }],
+  ]) {
+    test(`${name} to an app address opens that page`, async () => {
+      const { context, page } = await openFromDashboard(browser, REPAIR);
+      try {
+        if (selector) await content(page).locator(selector).click();
+        else await content(page).locator('#tip-frame').contentFrame().locator('#tip-link-about').click();
+        const screen = topScreen(page);
+        await screen.getByRole('heading', { name: target.title }).waitFor({ state: 'visible' });
+        assert.equal(await screen.getAttribute('aria-label'), target.label ?? 'Web view page');
+        await screen.getByRole('button', { name: 'Back' }).click();
+        await expectTopPage(page, REPAIR.title);
+        await expectContentHeading(page, REPAIR.title);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+
+  test('an app link naming no page leaves everything as it was', async () => {
+    const { context, page, pageErrors } = await openFromDashboard(browser, REPAIR);
+    try {
+      await content(page).locator('#link-unknown-page').click();
+      await page.waitForTimeout(300);
+      await expectWebPageCount(page, 1);
+      await expectContentHeading(page, REPAIR.title);
+      assert.deepEqual(pageErrors, []);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+async function assertEventually(check, what, timeoutMs = 5000) {
+  const end = Date.now() + timeoutMs;
+  while (Date.now() < end) {
+    if (check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  assert.fail(`timed out: ${what}`);
+}
