@@ -1,5 +1,12 @@
-import { useCallback, useMemo, useState } from 'react';
-import { Animated, type LayoutChangeEvent, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  type LayoutChangeEvent,
+  type ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type LinkCard, type PageCard } from '../../config/cardSpec';
 import { resolveDashboardCards } from '../../config/catalogue';
@@ -14,6 +21,7 @@ import { type ScreenNavigation } from '../screenProps';
 import { DashboardGrid, type GridViewport } from './DashboardGrid';
 import { DashboardHeader } from './DashboardHeader';
 import { DASHBOARD_STORAGE_KEY, type PageStorage } from './pageStorage';
+import { ScrollKeeper } from './scrollKeeper';
 
 type Props = {
   readonly spec: DashboardSpec;
@@ -36,7 +44,8 @@ export function DashboardScreen({ spec, theme, navigation, storage, hasDrawer, o
   const cards = resolveDashboardCards(config.pages, spec);
   const headerHeight = insets.top + Math.max(TOOLBAR_HEIGHT, spec.headerHeight);
 
-  const [restoredOffset] = useState(() => storage.read(DASHBOARD_STORAGE_KEY) ?? 0);
+  const [keeper] = useState(() => new ScrollKeeper(storage, DASHBOARD_STORAGE_KEY));
+  const [restoredOffset] = useState(() => keeper.initialOffset());
   const [scrollY] = useState(() => new Animated.Value(restoredOffset));
   const [size, setSize] = useState({ width: window.width, height: window.height });
   const [offsetStep, setOffsetStep] = useState(0);
@@ -56,11 +65,13 @@ export function DashboardScreen({ spec, theme, navigation, storage, hasDrawer, o
     [scrollY, headerHeight],
   );
 
+  const scrollView = useRef<ScrollView>(null);
+
   const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
     useNativeDriver: true,
     listener: (event: { nativeEvent: { contentOffset: { y: number } } }) => {
       const y = event.nativeEvent.contentOffset.y;
-      storage.write(DASHBOARD_STORAGE_KEY, y);
+      if (!keeper.onScrolled(y)) return;
       setScrolledUnder(y > 0);
       setOffsetStep(Math.floor(Math.max(0, y) / step));
     },
@@ -68,7 +79,13 @@ export function DashboardScreen({ spec, theme, navigation, storage, hasDrawer, o
 
   const onLayout = (event: LayoutChangeEvent): void => {
     const { width, height } = event.nativeEvent.layout;
-    setSize((before) => (before.width === width && before.height === height ? before : { width, height }));
+    // A hidden area measures 0 by 0; the grid keeps its size, so that there is an offset to return to.
+    if (width > 0 && height > 0) {
+      setSize((before) => (before.width === width && before.height === height ? before : { width, height }));
+    }
+    // Coming into view: the grid goes back to where it was left.
+    const back = keeper.onLaidOut(height);
+    if (back !== undefined) scrollView.current?.scrollTo({ y: back, animated: false });
   };
 
   const onOpenPage = useCallback(
@@ -87,6 +104,7 @@ export function DashboardScreen({ spec, theme, navigation, storage, hasDrawer, o
   return (
     <View style={styles.fill}>
       <Animated.ScrollView
+        ref={scrollView}
         testID="dashboard-cards"
         style={styles.fill}
         contentOffset={{ x: 0, y: restoredOffset }}
