@@ -1,6 +1,6 @@
 // The road of a typical tap, end to end in Chromium through the local peers and the console: the
-// launch, a page card with its interstitial, the ads' impressions, the remote switch, the rate
-// prompt on a moved clock, and the faults the app must ride out.
+// launch, a page card with its interstitial, the ads' impressions, the remote switch, a failing move
+// reported to the collector, the rate prompt on a moved clock, and the faults the app must ride out.
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -19,6 +19,9 @@ const PING_INTERVAL_MS = 30 * 60 * 1000;
 const QUICK_ADS = { adFill: '1', adLatencyMs: '0' };
 
 const peers = peersFromEnv();
+
+// Every test starts from the peers' defaults: a ping answer set by one must not steer the next.
+beforeEach(() => Promise.all([peers.telemetry.reset(), peers.crash.reset()]));
 
 /** Everything the page wrote to the console, and when the dashboard's grid first appeared. */
 function recordLaunch() {
@@ -40,10 +43,23 @@ function recordLaunch() {
 
 const analyticsPrefix = (name) => `[analytics] logEvent ${JSON.stringify([name]).slice(0, -1)},`;
 
-async function open(browser, { settings = QUICK_ADS, url, clockAt } = {}) {
+/** The simulated interstitial cannot be drawn, so showing it throws inside the tracked move. */
+function failInterstitialDrawing() {
+  // A draw the one-in-ten sampling of crash reports keeps; below every fill share too.
+  Math.random = () => 0.05;
+  const append = Element.prototype.append;
+  Element.prototype.append = function (...nodes) {
+    if (this === document.body && nodes.some((node) => node?.dataset?.testid === 'preview-interstitial'))
+      throw new Error('Interstitial could not be drawn');
+    return append.apply(this, nodes);
+  };
+}
+
+async function open(browser, { settings = QUICK_ADS, url, clockAt, initScript } = {}) {
   const context = await browser.newContext({ viewport: PHONE });
   if (clockAt !== undefined) await context.clock.install({ time: clockAt });
   await context.addInitScript(recordLaunch);
+  if (initScript) await context.addInitScript(initScript);
   const page = await context.newPage();
   const pageErrors = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
@@ -82,7 +98,6 @@ describe('the road of a tap', () => {
     browser = await launchBrowser();
   });
   after(() => browser?.close());
-  beforeEach(() => peers.telemetry.reset());
 
   test('the launch event is sent before the dashboard is drawn, after the first ping said launch', async () => {
     const app = await open(browser);
@@ -181,6 +196,40 @@ describe('the road of a tap', () => {
   });
 });
 
+describe('a navigation that fails', () => {
+  let browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(() => browser?.close());
+
+  test('reaches the crash collector with the release, the tags and its context entry; the page still opens', async () => {
+    const app = await open(browser, { initScript: failInterstitialDrawing });
+    try {
+      await launched(app);
+      // With no simulated latency the interstitial has loaded well within this.
+      await app.page.waitForTimeout(1000);
+      await app.card.click();
+      await webPage(app.page).waitFor({ state: 'visible' });
+      const [event] = await waitUntil(peers.crash.events, (events) => events.length > 0, {
+        what: 'a crash report of the failed move',
+      });
+      assert.equal(event.release, 'com.Kestrovan.Nestaro+1.0.0+1001@2.78.2');
+      assert.deepEqual(event.user, { id: '33926' });
+      assert.deepEqual(
+        ['builderVersion', 'appId', 'appVersion', 'versionCode'].map((key) => event.tags[key]),
+        ['2.78.2', 'com.Kestrovan.Nestaro', '1.0.0', '1001'],
+      );
+      assert.equal(event.extra.exception, 'Error when navigating to web_view_activity');
+      assert.equal(event.exception?.value, 'Interstitial could not be drawn');
+      assert.equal((await app.events('v3-navigation')).length >= 2, true);
+      assert.deepEqual(app.pageErrors, []);
+    } finally {
+      await app.context.close();
+    }
+  });
+});
+
 describe('the rate prompt', () => {
   let browser;
   before(async () => {
@@ -234,7 +283,6 @@ describe('faults the app rides out', () => {
     browser = await launchBrowser();
   });
   after(() => browser?.close());
-  beforeEach(() => peers.telemetry.reset());
 
   const visibleErrors = (page) => page.getByText(/error|exception|failed/i).count();
 
