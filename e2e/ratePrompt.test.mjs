@@ -1,0 +1,212 @@
+// The rate prompt in Chromium: its stored conditions in the preview's storage, its own dialog and
+// its answers, the platform's review dialog when the simulation offers one, and a broken stored value.
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { after, before, describe, test } from 'node:test';
+import { launchBrowser } from './browser.mjs';
+
+const BASE_URL = process.env.E2E_BASE_URL;
+const ARTIFACTS = path.join(path.dirname(fileURLToPath(import.meta.url)), 'artifacts');
+const DAY_MS = 24 * 60 * 60 * 1000;
+const MESSAGE = 'If you enjoy this app, would you mind taking a moment to rate it?';
+const KEYS = ['rateApp_minimumDate', 'rateApp_launches', 'rateApp_doNotOpenAgain'];
+const PAST = String(Date.now() - DAY_MS);
+
+/**
+ * Opens a route on a device whose storage holds `stored` before the app starts. The storage is only
+ * seeded on the context's first page, so a reload is a restart that keeps what the app wrote.
+ */
+async function openApp(browser, { route = '/about', stored = {} } = {}) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 869 } });
+  await context.addInitScript((values) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+  }, stored);
+  const page = await context.newPage();
+  const consoleLines = [];
+  const pageErrors = [];
+  page.on('console', (message) => consoleLines.push(message.text()));
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  await page.goto(new URL(route, BASE_URL).href, { waitUntil: 'load' });
+  await page.locator('[role="region"][aria-label]').first().waitFor({ state: 'visible' });
+  return { context, page, consoleLines, pageErrors };
+}
+
+const storedKeys = (page) =>
+  page.evaluate((keys) => Object.fromEntries(keys.map((key) => [key, localStorage.getItem(key)])), KEYS);
+
+/** Waits until the stored keys satisfy `isDone`; the prompt writes them without waiting. */
+async function storedWhen(page, isDone) {
+  for (let i = 0; i < 40; i++) {
+    const keys = await storedKeys(page);
+    if (isDone(keys)) return keys;
+    await page.waitForTimeout(50);
+  }
+  return storedKeys(page);
+}
+
+const rateDialog = (page) => page.locator('[data-testid="rate-dialog"]');
+
+/** About a day from now, within the time the test itself took. */
+function assertAboutADayAhead(stored, startedMs) {
+  const date = Number(stored);
+  assert.ok(date >= startedMs + DAY_MS && date <= Date.now() + DAY_MS, `${stored} is not a day ahead`);
+}
+
+describe('rate prompt', () => {
+  let browser;
+
+  before(async () => {
+    assert.ok(BASE_URL, 'E2E_BASE_URL is not set: run the suite through e2e/run.mjs');
+    mkdirSync(ARTIFACTS, { recursive: true });
+    browser = await launchBrowser();
+  });
+
+  after(async () => {
+    await browser?.close();
+  });
+
+  test('the first start stores a date a day ahead and one launch, and shows nothing', async () => {
+    const startedMs = Date.now();
+    const { context, page, pageErrors } = await openApp(browser);
+    try {
+      const stored = await storedWhen(page, (keys) => keys.rateApp_launches === '1');
+      assert.equal(stored.rateApp_launches, '1');
+      assert.equal(stored.rateApp_doNotOpenAgain, 'false');
+      assertAboutADayAhead(stored.rateApp_minimumDate, startedMs);
+      await page.waitForTimeout(500);
+      assert.equal(await rateDialog(page).count(), 0);
+
+      await page.reload({ waitUntil: 'load' });
+      assert.equal((await storedWhen(page, (keys) => keys.rateApp_launches === '2')).rateApp_launches, '2');
+      assert.deepEqual(pageErrors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('once due, one dialog opens with the message and its three buttons, however often the page is drawn', async () => {
+    const { context, page } = await openApp(browser, { stored: { rateApp_minimumDate: PAST } });
+    try {
+      const dialog = rateDialog(page);
+      await dialog.waitFor({ state: 'visible' });
+      await dialog.getByText('Rate app', { exact: true }).waitFor();
+      await dialog.getByText(MESSAGE, { exact: false }).waitFor();
+      // The dialog's own buttons, on its surface; the backdrop around it is a button too ("Close modal").
+      const surface = page.locator('[data-testid="rate-dialog-wrapper"]');
+      const buttons = await surface.getByRole('button').allTextContents();
+      assert.deepEqual(buttons, ['RATE', 'MAYBE LATER', 'NO THANKS']);
+      // Every resize rebuilds the scaffold, and every rebuild checks the prompt again.
+      for (const width of [400, 390, 412]) {
+        await page.setViewportSize({ width, height: 869 });
+        await page.waitForTimeout(100);
+      }
+      assert.equal(await rateDialog(page).count(), 1);
+      await page.screenshot({ path: path.join(ARTIFACTS, 'rate-dialog.png') });
+    } finally {
+      await context.close();
+    }
+  });
+
+  for (const [answer, act, expected] of [
+    [
+      '"MAYBE LATER"',
+      (page) => rateDialog(page).getByRole('button', { name: 'MAYBE LATER' }).click(),
+      'later',
+    ],
+    ['a tap outside', (page) => page.mouse.click(10, 860), 'later'],
+    ['"NO THANKS"', (page) => rateDialog(page).getByRole('button', { name: 'NO THANKS' }).click(), 'closed'],
+    [
+      '"RATE"',
+      (page) => rateDialog(page).getByRole('button', { name: 'RATE', exact: true }).click(),
+      'closed',
+    ],
+  ]) {
+    test(`${answer} closes the dialog, and a restart shows it no more`, async () => {
+      const startedMs = Date.now();
+      const { context, page, consoleLines, pageErrors } = await openApp(browser, {
+        stored: { rateApp_minimumDate: PAST },
+      });
+      try {
+        await rateDialog(page).waitFor({ state: 'visible' });
+        await act(page);
+        await rateDialog(page).waitFor({ state: 'detached' });
+        const stored = await storedWhen(page, (keys) =>
+          expected === 'closed' ? keys.rateApp_doNotOpenAgain === 'true' : keys.rateApp_minimumDate !== PAST,
+        );
+        if (expected === 'closed') {
+          assert.equal(stored.rateApp_doNotOpenAgain, 'true');
+          assert.equal(stored.rateApp_minimumDate, PAST);
+        } else {
+          assert.equal(stored.rateApp_doNotOpenAgain, 'false');
+          assertAboutADayAhead(stored.rateApp_minimumDate, startedMs);
+        }
+        const storePages = consoleLines.filter((line) => line.startsWith('Store page: '));
+        assert.deepEqual(
+          storePages,
+          answer === '"RATE"'
+            ? ['Store page: https://play.google.com/store/apps/details?id=com.Kestrovan.Nestaro']
+            : [],
+        );
+
+        await page.reload({ waitUntil: 'load' });
+        await page.locator('[aria-label="About page"]').first().waitFor({ state: 'visible' });
+        await page.waitForTimeout(500);
+        assert.equal(await rateDialog(page).count(), 0);
+        assert.deepEqual(pageErrors, []);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+
+  test('with the review dialog simulated, the platform is asked instead, and not again for a day', async () => {
+    const startedMs = Date.now();
+    const { context, page } = await openApp(browser, {
+      route: '/about?storeReview=1',
+      stored: { rateApp_minimumDate: PAST },
+    });
+    try {
+      const note = page.locator('[data-testid="store-review-note"]');
+      await note.waitFor({ state: 'visible' });
+      assert.equal(await rateDialog(page).count(), 0);
+      const stored = await storedWhen(page, (keys) => keys.rateApp_minimumDate !== PAST);
+      assertAboutADayAhead(stored.rateApp_minimumDate, startedMs);
+      await page.screenshot({ path: path.join(ARTIFACTS, 'rate-review-requested.png') });
+
+      await page.locator('[data-testid="store-review-note-close"]').click();
+      await note.waitFor({ state: 'detached' });
+      await page.reload({ waitUntil: 'load' });
+      await page.locator('[aria-label="About page"]').first().waitFor({ state: 'visible' });
+      await page.waitForTimeout(500);
+      assert.equal(await note.count(), 0);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('a stored date beyond any calendar is logged, read as absent and replaced', async () => {
+    const startedMs = Date.now();
+    const { context, page, consoleLines, pageErrors } = await openApp(browser, {
+      stored: { rateApp_minimumDate: '9000000000000000' },
+    });
+    try {
+      const stored = await storedWhen(page, (keys) => keys.rateApp_minimumDate !== '9000000000000000');
+      assertAboutADayAhead(stored.rateApp_minimumDate, startedMs);
+      assert.ok(
+        consoleLines.some((line) =>
+          line.includes('Stored rateApp_minimumDate is unusable (9000000000000000); treated as absent'),
+        ),
+        `no log line: ${JSON.stringify(consoleLines.filter((line) => line.includes('rateApp')))}`,
+      );
+      await page.waitForTimeout(500);
+      assert.equal(await rateDialog(page).count(), 0);
+      assert.deepEqual(pageErrors, []);
+    } finally {
+      await context.close();
+    }
+  });
+});
