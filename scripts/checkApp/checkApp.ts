@@ -30,7 +30,6 @@ export function checkLoadedApp(
   const recordFindings = checkRecord({
     config: app.config,
     adMobAppId: app.adMobAppId,
-    testDeviceId: app.testDeviceId,
     fileExists,
     locate: locator(app.sources),
     env,

@@ -91,6 +91,27 @@ describe('a copy with faults put in', () => {
   });
 });
 
+test('names each fault of a small broken app once, with its file and line', () => {
+  const { status, output } = run(['scripts/checkApp/fixtures/brokenApp']);
+  expect(status).toBe(1);
+  const findings = [
+    ...output.matchAll(/^scripts\/checkApp\/fixtures\/brokenApp\/(\S+): (\w+) \[([a-z-]+)\]/gm),
+  ].map((match) => `${match[3]} ${match[2]} ${match[1]}`);
+  const page = 'downloaded_assets/custompage_1000000001_aaaaaaaaaa/index.html';
+  expect(findings).toEqual([
+    'duplicate-route error appConfig.ts:8',
+    'unresolved-card error appConfig.ts:9',
+    'missing-file error appConfig.ts:58',
+    'ad-unit-form error appConfig.ts:96',
+    'setting-form error appConfig.ts:118',
+    `unknown-page error ${page}:5`,
+    `escaping-subpath error ${page}:6`,
+    `cleartext error ${page}:9`,
+    `missing-subfile error ${page}:10`,
+  ]);
+  expect(output).not.toContain('fixture-dsn-secret');
+});
+
 test('a bad value from the environment is named by its variable, never shown', () => {
   const secret = 'SECRET-but-wrong';
   const { status, output } = run([], { EXPO_PUBLIC_TELEMETRY_SIGNING_KEY: secret });

@@ -1,5 +1,5 @@
 // Reads a generated app's folder as the build sees it: the record its appConfig.ts builds, the AdMob
-// app id and test device its identity and settings name, its packaged files and its sources.
+// app id its identity names, its packaged files and its sources.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { type AppConfig } from '../../src/config/appConfig';
@@ -15,7 +15,6 @@ export type SourceFile = { readonly file: string; readonly text: string };
 export type GeneratedApp = {
   readonly config: AppConfig;
   readonly adMobAppId: string;
-  readonly testDeviceId: string | undefined;
   /** Paths relative to the app's folder, with "/" separators. */
   readonly packagedFiles: ReadonlySet<string>;
   readonly sources: readonly SourceFile[];
@@ -24,7 +23,6 @@ export type GeneratedApp = {
 type AppModules = {
   readonly appConfig: { readonly buildAppConfig?: (styler: TextStyler) => AppConfig };
   readonly identity: { readonly ADMOB_APP_ID?: unknown };
-  readonly settings: { readonly ADMOB_TEST_DEVICE_ID?: unknown };
 };
 
 function filesUnder(root: string, relative: string): string[] {
@@ -54,25 +52,22 @@ export function loadGeneratedApp(
   env: Environment,
   requireModule: (file: string) => unknown,
 ): GeneratedApp {
-  for (const file of ['appConfig.ts', 'identity.ts', 'settings.ts']) {
+  for (const file of ['appConfig.ts', 'identity.ts']) {
     if (!existsSync(path.join(dir, file)))
       throw new Error(`${dir} has no ${file}; is it a generated app's folder?`);
   }
   const modules: AppModules = {
     appConfig: requireModule(path.join(dir, 'appConfig.ts')) as AppModules['appConfig'],
     identity: requireModule(path.join(dir, 'identity.ts')) as AppModules['identity'],
-    settings: requireModule(path.join(dir, 'settings.ts')) as AppModules['settings'],
   };
   const { buildAppConfig } = modules.appConfig;
   if (typeof buildAppConfig !== 'function')
     throw new Error(`${dir}/appConfig.ts does not export buildAppConfig`);
   const appIdDefault = modules.identity.ADMOB_APP_ID;
   if (typeof appIdDefault !== 'string') throw new Error(`${dir}/identity.ts does not export ADMOB_APP_ID`);
-  const testDeviceId = modules.settings.ADMOB_TEST_DEVICE_ID;
   return {
     config: buildAppConfig(styleWithFamily),
     adMobAppId: isSet(env, 'EXPO_PUBLIC_ADMOB_APP_ID') ? (env.EXPO_PUBLIC_ADMOB_APP_ID ?? '') : appIdDefault,
-    testDeviceId: typeof testDeviceId === 'string' ? testDeviceId : undefined,
     packagedFiles: new Set(PACKAGED_FOLDERS.flatMap((folder) => filesUnder(dir, folder))),
     sources: sourcesOf(dir),
   };

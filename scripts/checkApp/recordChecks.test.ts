@@ -30,7 +30,6 @@ function facts(overrides: Partial<AppFacts> = {}, missing: readonly string[] = [
   return {
     config,
     adMobAppId: OWN_APP_ID,
-    testDeviceId: '',
     fileExists: (file) => files.has(file),
     locate: (text) => ({ file: 'catalogue.ts', line: text.length }),
     env: {},
@@ -195,7 +194,7 @@ describe('the record of a generated app', () => {
     ],
     [
       'a test-device id in lower case',
-      facts({ config: withConfig({}), testDeviceId: '33be2250b43518ccda7de426d04ee231' }),
+      facts({ config: withConfig({ adMobTestDeviceId: '33be2250b43518ccda7de426d04ee231' }) }),
       ['setting-form'],
     ],
     [

@@ -21,8 +21,6 @@ export type AppFacts = {
   readonly config: AppConfig;
   /** The AdMob app id the build writes into the manifest. */
   readonly adMobAppId: string;
-  /** The device AdMob treats as a test device, when the app declares one. */
-  readonly testDeviceId: string | undefined;
   readonly fileExists: (assetPath: string) => boolean;
   /** Where a text first occurs in the app's sources; the app's folder when nowhere. */
   readonly locate: (text: string) => Place;
@@ -296,7 +294,7 @@ function checkedSettings(facts: AppFacts): CheckedSetting[] {
     },
     {
       field: 'test-device id',
-      value: facts.testDeviceId,
+      value: config.adMobTestDeviceId,
       form: 'testDeviceId',
       variable: 'EXPO_PUBLIC_ADMOB_TEST_DEVICE_ID',
     },
