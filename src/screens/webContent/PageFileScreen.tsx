@@ -22,15 +22,21 @@ export function PageFileScreen({ route, navigation }: NativeStackScreenProps<Par
   const entry = pageRoute === undefined ? undefined : findEntry(config.pages, pageRoute);
   const page = entry?.page.kind === 'webPage' ? entry.page : undefined;
 
+  const isShowable =
+    page !== undefined &&
+    assetPath !== undefined &&
+    (assetPath === ERROR_PAGE_ASSET || isFileOfPage(assetPath, page.route));
+
   useEffect(() => {
-    if (page) return;
-    logger.devLog(`A file screen names no web page (${String(pageRoute)}); opening the dashboard`);
-    navigation.replace(config.dashboardRoute);
-  }, [page, pageRoute, logger, navigation, config.dashboardRoute]);
+    if (!page) {
+      logger.devLog(`A file screen names no web page (${String(pageRoute)}); opening the dashboard`);
+      navigation.replace(config.dashboardRoute);
+    } else if (!isShowable) {
+      logger.devLog(`File ${String(assetPath)} is not one of ${page.route}; showing the error page`);
+    }
+  }, [page, isShowable, pageRoute, assetPath, logger, navigation, config.dashboardRoute]);
 
   if (!page) return null;
-  const isShowable =
-    assetPath !== undefined && (assetPath === ERROR_PAGE_ASSET || isFileOfPage(assetPath, page.route));
   const nav: ScreenNavigation = {
     canGoBack: navigation.canGoBack(),
     goBack: () => navigation.goBack(),

@@ -47,11 +47,11 @@ export function WebContentPage({ spec, navigation, WebView = PlatformWebView }: 
       const params: PageFileParams = { pageRoute: page.route, assetPath };
       stack.push(PAGE_FILE_ROUTE, params);
     },
-    // Nobody waits for the launch: a failure is logged and left to the handler of uncaught errors.
+    // Nobody waits for the launch; a link nothing can open is reported like any uncaught failure.
     launch: (url) =>
       void launchExternal(services.urlLauncher, url).catch((error: unknown) => {
         services.logger.devLog(errorText(error));
-        throw error;
+        void services.reportError(error, { key: 'exception', value: errorText(error) });
       }),
     isMounted: () => isMounted.current,
     devLog: services.logger.devLog,

@@ -1,0 +1,145 @@
+import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { type NativeStackScreenProps, createNativeStackNavigator } from '@react-navigation/native-stack';
+import { type WebPageSpec } from '../../config/pageSpec';
+import { createFakeWebView } from '../../platform/webView/fake';
+import { ERROR_PAGE_ASSET } from './linkRules';
+import { type PageFileParams, PAGE_FILE_ROUTE } from './pageFileRoute';
+import { CONFIG, createPageScope } from './pageTestScope';
+import { WebContentPage } from './WebContentPage';
+
+// The banner belongs to the ads; here only the page matters.
+jest.mock('../../ads/BannerSlot', () => ({ BannerSlot: () => null }));
+// The page is given a fake web view; the platform's, imported beside it, cannot load its native module.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+
+const CRAFTS = CONFIG.pages.find((entry) => entry.page.route === '/custompage_1716308166_1463d53681')!
+  .page as WebPageSpec;
+const NEXT = 'downloaded_assets/custompage_1716308166_1463d53681/next.html';
+const Stack = createNativeStackNavigator<ParamListBase>();
+
+function renderPage() {
+  const webView = createFakeWebView();
+  const { Wrapper, ...scope } = createPageScope({ [NEXT]: '<p>next</p>' });
+
+  function Home({ navigation }: NativeStackScreenProps<ParamListBase>) {
+    return <Text onPress={() => navigation.push(CRAFTS.route)}>home</Text>;
+  }
+  function Page({ navigation }: NativeStackScreenProps<ParamListBase>) {
+    const nav = {
+      canGoBack: navigation.canGoBack(),
+      goBack: () => navigation.goBack(),
+      push: (route: string) => navigation.push(route),
+    };
+    return <WebContentPage spec={CRAFTS} navigation={nav} WebView={webView.WebView} />;
+  }
+  function PageFile({ route }: NativeStackScreenProps<ParamListBase>) {
+    const { pageRoute, assetPath } = route.params as PageFileParams;
+    return <Text>{`file ${pageRoute} ${assetPath}`}</Text>;
+  }
+  render(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="home" component={Home} />
+        <Stack.Screen name={CRAFTS.route} component={Page} />
+        <Stack.Screen name={PAGE_FILE_ROUTE} component={PageFile} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { wrapper: Wrapper },
+  );
+  const open = async () => {
+    fireEvent.press(await screen.findByText('home'));
+    await screen.findByLabelText('Web view page');
+    return webView.instances[webView.instances.length - 1]!;
+  };
+  return { open, ...scope };
+}
+
+const pressBack = () => act(() => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
+
+describe('web content page', () => {
+  test('shows the page file and the title of its page', async () => {
+    const { open } = renderPage();
+    const view = await open();
+    expect(view.props().assetPath).toBe(CRAFTS.assetPath);
+    expect(screen.getByText(CRAFTS.title)).toBeTruthy();
+  });
+
+  test("the top bar's back walks the web view's history, two steps from the error page, then leaves", async () => {
+    const { open } = renderPage();
+    const view = await open();
+    view.handle.setCurrentUrl(`file:///android_asset/${ERROR_PAGE_ASSET}`);
+    view.handle.setPossibleMoves([-1, -2]);
+
+    await pressBack();
+    expect(view.handle.moves).toEqual([-2]);
+    expect(screen.getByLabelText('Web view page')).toBeTruthy();
+
+    view.handle.setCurrentUrl(`file:///android_asset/${CRAFTS.assetPath}`);
+    view.handle.setPossibleMoves([]);
+    await pressBack();
+    expect(await screen.findByText('home')).toBeTruthy();
+    expect(view.handle.moves).toEqual([-2]);
+  });
+
+  test('a load error shows the error page in the same view', async () => {
+    const { open } = renderPage();
+    const view = await open();
+
+    act(() =>
+      view.props().onLoadError({ url: 'https://unreachable.example/', code: -2, description: 'offline' }),
+    );
+
+    expect(view.handle.loadedAssets).toEqual([ERROR_PAGE_ASSET]);
+  });
+
+  test('a pull reloads the page and the spinner stays on until the load stops', async () => {
+    const { open } = renderPage();
+    const view = await open();
+
+    act(() => view.props().onRefresh());
+    expect(view.handle.reloads()).toBe(1);
+    expect(view.props().isRefreshing).toBe(true);
+
+    act(() => view.props().onLoadStopped());
+    expect(view.props().isRefreshing).toBe(false);
+  });
+
+  test.each([
+    ['present', `zelkorav3:/${CRAFTS.route}/next.html`, NEXT],
+    ['missing', `zelkoraV3:/${CRAFTS.route}/missing.html`, ERROR_PAGE_ASSET],
+  ])('a %s sub-file is pushed as a file of its page', async (_, url, shown) => {
+    const { open, tracked } = renderPage();
+    const view = await open();
+
+    expect(view.props().onNavigationRequest({ url })).toBe('cancel');
+
+    expect(await screen.findByText(`file ${CRAFTS.route} ${shown}`)).toBeTruthy();
+    expect(tracked).toEqual([]);
+  });
+
+  test('a page link opens the page through the tracker and keeps the web view where it is', async () => {
+    const { open, tracked } = renderPage();
+    const view = await open();
+    const about = CONFIG.pages.find((entry) => entry.page.kind === 'about')!.page;
+
+    expect(view.props().onNavigationRequest({ url: 'zelkoraV3://about' })).toBe('cancel');
+
+    expect(tracked).toEqual([about]);
+  });
+
+  test('a link nothing can open is logged and reported, and the page stays', async () => {
+    const { open, urlLauncher, crash, logPort } = renderPage();
+    urlLauncher.answerCanOpen(() => ({ kind: 'ok', canOpen: false }));
+    const view = await open();
+
+    expect(view.props().onNavigationRequest({ url: 'sms:+12025550143' })).toBe('cancel');
+    await act(async () => undefined);
+
+    expect(urlLauncher.opened).toEqual([]);
+    expect(crash.reports).toHaveLength(1);
+    expect(logPort.developerLog.map((entry) => entry.message)).toContain('Could not launch sms:+12025550143');
+    expect(screen.getByLabelText('Web view page')).toBeTruthy();
+  });
+});
