@@ -1,5 +1,6 @@
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { type CardFace } from '../../config/cardSpec';
+import { type Argb } from '../../config/color';
 import { packagedImage } from '../scaffold/packagedImage';
 import { toTextStyle } from '../../platform/fonts/toTextStyle';
 import { CardSurface } from './CardSurface';
@@ -7,6 +8,14 @@ import { CardSurface } from './CardSurface';
 export const CAPTION_MIN_HEIGHT = 67;
 const TITLE_GAP = 2.5;
 const RIPPLE = { color: 'rgba(255, 255, 255, 0.3)', foreground: true } as const;
+
+/**
+ * A text in a fully transparent colour takes its place but shows nothing. Saying so with opacity keeps
+ * the look and tells accessibility tools that it is not part of what the user sees.
+ */
+function isClear(color: Argb | undefined): boolean {
+  return color !== undefined && color >>> 24 === 0;
+}
 
 /** A page or link card: its cover picture with the caption at the bottom, one button named by its title. */
 export function CoverCard({ face, onPress }: { readonly face: CardFace; readonly onPress: () => void }) {
@@ -27,10 +36,19 @@ export function CoverCard({ face, onPress }: { readonly face: CardFace; readonly
           accessibilityIgnoresInvertColors
         />
         <View style={styles.caption} testID="card-caption">
-          <Text style={toTextStyle(face.titleStyle)}>{face.title}</Text>
+          <Text style={[toTextStyle(face.titleStyle), isClear(face.titleStyle.color) ? styles.clear : null]}>
+            {face.title}
+          </Text>
           <View style={styles.gap} />
           {face.subtitle !== undefined ? (
-            <Text style={toTextStyle(face.subtitleStyle)}>{face.subtitle}</Text>
+            <Text
+              style={[
+                toTextStyle(face.subtitleStyle),
+                isClear(face.subtitleStyle.color) ? styles.clear : null,
+              ]}
+            >
+              {face.subtitle}
+            </Text>
           ) : null}
         </View>
       </Pressable>
@@ -56,4 +74,5 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
   },
   gap: { height: TITLE_GAP },
+  clear: { opacity: 0 },
 });

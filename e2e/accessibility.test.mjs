@@ -1,0 +1,88 @@
+// An axe-core audit of the dashboard, a content page and About in Chromium: no serious or critical
+// violation. The colour contrast of the generated theme's own colours (its top bars, the card captions
+// over their pictures) is the builder's choice, so the contrast rule leaves out those elements only;
+// every other rule, and contrast everywhere else, still applies to them and to the rest of the screen.
+import assert from 'node:assert/strict';
+import { createRequire } from 'node:module';
+import { after, before, describe, test } from 'node:test';
+import { launchBrowser } from './browser.mjs';
+
+const BASE_URL = process.env.E2E_BASE_URL;
+const AXE_SOURCE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+const SERIOUS = new Set(['serious', 'critical']);
+/** Elements drawn in the generated theme's colours. */
+const THEME_COLOURED = ['[data-testid="top-bar"]', '[data-testid="card-caption"]'];
+
+const SCREENS = [
+  // Audited once the native card has settled: its slot shows a loading spinner of the ads' own until
+  // the ad has loaded or failed.
+  {
+    path: '/',
+    label: 'Dashboard page',
+    ready: '[data-testid="preview-native-ad"]',
+  },
+  { path: '/custompage_1716308160_845ccace24', label: 'Web view page', ready: 'iframe' },
+  {
+    path: '/about',
+    label: 'About page',
+    ready: '[aria-label="About page"] [role="heading"], [aria-label="About page"] h1',
+  },
+];
+
+/** Runs axe in the page; `options` are axe.run's, `context` its include/exclude. */
+function runAxe(page, context, options) {
+  return page.evaluate(
+    async ({ context, options }) => {
+      const result = await window.axe.run(context, options);
+      return result.violations.map((v) => ({
+        id: v.id,
+        impact: v.impact,
+        nodes: v.nodes.map((node) => `${node.target.join(' ')}: ${node.failureSummary}`),
+      }));
+    },
+    { context, options },
+  );
+}
+
+describe('accessibility audit', () => {
+  let browser;
+
+  before(async () => {
+    assert.ok(BASE_URL, 'E2E_BASE_URL is not set: run the suite through e2e/run.mjs');
+    browser = await launchBrowser();
+  });
+
+  after(async () => {
+    await browser?.close();
+  });
+
+  for (const screen of SCREENS) {
+    test(`${screen.label} (${screen.path}) has no serious or critical violation`, async () => {
+      const context = await browser.newContext({ viewport: { width: 412, height: 869 } });
+      try {
+        const page = await context.newPage();
+        await page.goto(new URL(screen.path, BASE_URL).href, { waitUntil: 'load' });
+        await page.locator(`[aria-label="${screen.label}"]`).first().waitFor({ state: 'visible' });
+        await page.locator(screen.ready).first().waitFor({ state: 'attached' });
+        await page.addScriptTag({ path: AXE_SOURCE });
+
+        const everyRuleButContrast = await runAxe(
+          page,
+          { exclude: [] },
+          { rules: { 'color-contrast': { enabled: false } } },
+        );
+        const contrastOutsideTheme = await runAxe(
+          page,
+          { exclude: THEME_COLOURED.map((selector) => [selector]) },
+          { runOnly: { type: 'rule', values: ['color-contrast'] } },
+        );
+        const serious = [...everyRuleButContrast, ...contrastOutsideTheme].filter((v) =>
+          SERIOUS.has(v.impact),
+        );
+        assert.deepEqual(serious, []);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+});
