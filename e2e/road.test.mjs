@@ -336,16 +336,29 @@ describe('faults the app rides out', () => {
     }
   });
 
-  test('the ads SDK never answers its start: the dashboard appears once the start limit has passed', async () => {
-    const app = await open(browser, { settings: { adInit: 'hang' } });
+  test('the ads SDK never answers its start: the dashboard appears once the 3-second limit has passed', async () => {
+    const start = Date.UTC(2026, 11, 1);
+    const context = await browser.newContext({ viewport: PHONE });
+    // Time stands still until the test moves it, so the limit is checked on the app's own clock.
+    await context.clock.install({ time: start });
+    await context.clock.pauseAt(start);
+    const page = await context.newPage();
+    const pageErrors = [];
+    page.on('pageerror', (error) => pageErrors.push(error.message));
+    const grid = page.locator('[data-testid="dashboard-grid"]');
     try {
-      await launched(app);
-      assert.equal(await visibleErrors(app.page), 0);
+      await page.goto(peers.previewUrl('/', { adInit: 'hang', adLatencyMs: '0' }), { waitUntil: 'load' });
+      await context.clock.runFor(2900);
+      await page.waitForTimeout(300);
+      assert.equal(await grid.count(), 0, 'start-up still waits for the SDK');
+      await context.clock.runFor(200);
+      await grid.waitFor({ state: 'visible' });
+      assert.equal(await visibleErrors(page), 0);
       const [first] = await peers.telemetry.pings();
       assert.equal(first.query.l, '1');
-      assert.deepEqual(app.pageErrors, []);
+      assert.deepEqual(pageErrors, []);
     } finally {
-      await app.context.close();
+      await context.close();
     }
   });
 });
