@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
 import { MD2LightTheme, PaperProvider } from 'react-native-paper';
 import { RateAppDialogHost } from './RateAppDialogHost';
 import { T0, device, flush, launch } from './promptFixture';
@@ -54,10 +55,13 @@ describe('rate dialog on Android', () => {
     },
   );
 
-  test('a tap outside the dialog counts as "MAYBE LATER"', async () => {
+  test.each([
+    ['a tap outside the dialog', () => fireEvent.press(screen.getByLabelText('Close modal'))],
+    ['the back button', () => DeviceEventEmitter.emit('hardwareBackPress')],
+  ])('%s counts as "MAYBE LATER"', async (_name, dismiss) => {
     const { phone } = await shownDialog();
     await act(async () => {
-      fireEvent.press(screen.getByLabelText('Close modal'));
+      dismiss();
       await flush();
     });
     await waitFor(() => expect(screen.queryByText('MAYBE LATER')).toBeNull(), { timeout: 5000 });
