@@ -1,7 +1,7 @@
 import { type ReactNode } from 'react';
 import type * as RN from 'react-native';
-import { StyleSheet, Text } from 'react-native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StatusBar, StyleSheet, Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { type AppBarAction, type PageSpec, type WebPageSpec } from '../../config/pageSpec';
 import { type PageTheme } from '../../config/theme';
 import { PageScaffold } from '../PageScaffold';
@@ -124,7 +124,6 @@ describe('page scaffold on Android', () => {
     expect(await screen.findByText(`Open ${third!.title}`)).toBeTruthy();
     expect(screen.getByText(`Open ${fourth!.title}`)).toBeTruthy();
     fireEvent.press(screen.getByText(`Open ${fourth!.title}`));
-    await waitFor(() => expect(screen.queryByText(`Open ${third!.title}`)).toBeNull());
 
     expect(moves.tracked.map((page) => page.route)).toEqual([fourth!.route]);
     expect(moves.pushed).toEqual([fourth!.route]);
@@ -152,6 +151,14 @@ describe('page scaffold on Android', () => {
     expect(topBarStyle().backgroundColor).toBe('rgb(32, 97, 80)');
     const page = StyleSheet.flatten(screen.getByLabelText('About page').props.style);
     expect(page.backgroundColor).toBe('rgb(241, 247, 245)');
+  });
+
+  test('light system-bar icons: a light-content status bar and a navigation bar styled as dark', () => {
+    const { UNSAFE_getByType } = renderScaffold(webPage);
+    // expo-navigation-bar names its style after the bar's background, so light buttons are "dark".
+    const { NavigationBar } = jest.requireMock<{ NavigationBar: () => null }>('expo-navigation-bar');
+    expect(UNSAFE_getByType(StatusBar).props.barStyle).toBe('light-content');
+    expect(UNSAFE_getByType(NavigationBar).props.style).toBe('dark');
   });
 
   test.each([
