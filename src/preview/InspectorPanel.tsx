@@ -71,6 +71,8 @@ function ControlRow({
           value={value}
           onChangeText={onChange}
           placeholder={control.placeholder}
+          // Told apart from a value the user set: an empty control means the default.
+          placeholderTextColor="#9e9e9e"
           accessibilityLabel={control.label}
           testID={`control-${control.key}`}
         />
