@@ -48,9 +48,13 @@ async function expectContentHeading(page, heading) {
   await content(page).getByRole('heading', { name: heading, level: 1 }).waitFor({ state: 'visible' });
 }
 
-/** Opens a page as a user does: its card on the dashboard. Interstitials would stand between the moves. */
-async function openFromDashboard(browser, target) {
-  const tab = await openTab(browser, '/?adFill=0');
+// Interstitials would stand between the moves; the pictures for the docs keep their banner.
+const NO_ADS = '/?adFill=0';
+const NO_INTERSTITIALS = '/?interstitialFill=0';
+
+/** Opens a page as a user does: its card on the dashboard. */
+async function openFromDashboard(browser, target, start = NO_ADS) {
+  const tab = await openTab(browser, start);
   const dashboard = tab.page.locator('[aria-label="Dashboard page"]').first();
   await dashboard.getByRole('button', { name: target.title }).first().click();
   await expectTopPage(tab.page, target.title);
@@ -83,7 +87,7 @@ describe('content pages', () => {
   });
 
   test('a card opens its page: back arrow, title on the page colour, the packaged HTML', async () => {
-    const { context, page, pageErrors } = await openFromDashboard(browser, GARDEN);
+    const { context, page, pageErrors } = await openFromDashboard(browser, GARDEN, NO_INTERSTITIALS);
     try {
       const screen = topScreen(page);
       const bar = screen.locator('[data-testid="top-bar"]');
@@ -96,6 +100,7 @@ describe('content pages', () => {
         .locator('img')
         .first()
         .evaluate((img) => img.decode());
+      await screen.locator('[data-testid="preview-banner-ad"]').waitFor({ state: 'visible' });
       await page.screenshot({ path: path.join(DOCS, 'content-page.png') });
       assert.deepEqual(pageErrors, []);
     } finally {
@@ -186,14 +191,16 @@ describe('content pages', () => {
     ['a sub-path leaving the page folder', '#link-escaping'],
   ]) {
     test(`${name} pushes the error page, and back returns to the page`, async () => {
-      const { context, page } = await openFromDashboard(browser, REPAIR);
+      const { context, page } = await openFromDashboard(browser, REPAIR, NO_INTERSTITIALS);
       try {
         await content(page).locator(selector).click();
         await expectWebPageCount(page, 2);
         await expectContentHeading(page, 'This page could not be loaded');
         await expectTopPage(page, REPAIR.title);
-        if (selector === '#link-missing-subfile')
+        if (selector === '#link-missing-subfile') {
+          await topScreen(page).locator('[data-testid="preview-banner-ad"]').waitFor({ state: 'visible' });
           await page.screenshot({ path: path.join(DOCS, 'error-page.png') });
+        }
 
         await pressBack(page);
         await expectWebPageCount(page, 1);
