@@ -1,6 +1,9 @@
 // The local peers over real HTTP: the telemetry server's answers and signature check, the crash
 // collector's reading of envelopes, and the CORS both give the preview's origin.
 import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import { once } from 'node:events';
+import { createInterface } from 'node:readline';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { after, before, beforeEach, describe, test } from 'node:test';
@@ -13,7 +16,8 @@ const APP_KEY = '00000000-0000-4000-8000-00000000fa4e';
 const SIGNING_KEY = 'deadbeef';
 const PREVIEW_ORIGIN = 'http://127.0.0.1:8080';
 const FOREIGN_ORIGIN = 'https://elsewhere.example';
-const APP_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'generated', 'nestaro');
+const PROJECT_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const APP_DIR = path.join(PROJECT_ROOT, 'generated', 'nestaro');
 
 function eventQuery(overrides = {}) {
   const time = overrides.t ?? '1716308166000';
@@ -284,5 +288,40 @@ describe("the peers' app settings", () => {
       readAppSettings(APP_DIR, { EXPO_PUBLIC_TELEMETRY_SIGNING_KEY: '0a1b2c3d' }).signingKey,
       '0a1b2c3d',
     );
+  });
+});
+
+describe('npm run peers', () => {
+  test('prints each peer and the preview address that talks to both, which the peers then answer', async () => {
+    const child = spawn(process.execPath, ['scripts/peers.mjs'], {
+      cwd: PROJECT_ROOT,
+      env: { ...process.env, PREVIEW_URL: 'http://localhost:8080/' },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    try {
+      const lines = [];
+      for await (const line of createInterface({ input: child.stdout })) {
+        lines.push(line);
+        if (lines.length === 3) break;
+      }
+      const [telemetryLine, crashLine, previewLine] = lines;
+      const telemetryUrl = /^telemetry test server: (http:\/\/127\.0\.0\.1:\d+\/)$/.exec(telemetryLine)?.[1];
+      const crashUrl = /^crash collector: (http:\/\/127\.0\.0\.1:\d+\/)$/.exec(crashLine)?.[1];
+      assert.ok(telemetryUrl && crashUrl, lines.join('\n'));
+      const preview = new URL(/^preview talking to them: (\S+)$/.exec(previewLine)?.[1] ?? '');
+      assert.equal(preview.origin, 'http://localhost:8080');
+      assert.equal(preview.searchParams.get('telemetryOrigin'), telemetryUrl.replace(/\/$/, ''));
+      const dsn = new URL(preview.searchParams.get('crashDsn'));
+      assert.equal(`http://${dsn.host}/`, crashUrl);
+
+      const ping = await fetch(new URL('/v3/ping/?l=1', telemetryUrl), {
+        headers: { Origin: preview.origin },
+      });
+      assert.equal(ping.headers.get('access-control-allow-origin'), preview.origin);
+      assert.deepEqual(await ping.json(), { isEnabled: true });
+    } finally {
+      child.kill('SIGTERM');
+      if (child.exitCode === null) await once(child, 'exit');
+    }
   });
 });
