@@ -90,14 +90,9 @@ function inAppAction(url: string, pages: readonly PageEntry[]): LinkAction {
   return { kind: 'openFile', page, assetPath: `${CONTENT_ROOT}${route}${subPath}` };
 }
 
-/** The folder holding a web page's packaged files, e.g. "downloaded_assets/custompage_…". */
-export function pageFolder(route: string): string {
-  return `${CONTENT_ROOT}${route}`;
-}
-
 /** Whether `assetPath` names a file inside the folder of the page with this route. */
 export function isFileOfPage(assetPath: string, route: string): boolean {
-  const folder = pageFolder(route);
+  const folder = `${CONTENT_ROOT}${route}`;
   return assetPath.startsWith(`${folder}/`) && staysInsideFolder(assetPath.slice(folder.length));
 }
 
