@@ -14,8 +14,8 @@ type Props = {
   readonly onBack: () => void;
   /** Pushes a route; the top bar's actions open their pages through it. */
   readonly push?: (route: string) => void;
-  /** The drawer for screens whose navigation style asks for one. */
-  readonly drawer?: DrawerFrame;
+  /** The drawer for screens whose navigation style asks for one; by default the app's own, null for none. */
+  readonly drawer?: DrawerFrame | null;
   readonly children?: ReactNode;
 };
 

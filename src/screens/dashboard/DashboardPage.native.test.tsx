@@ -146,6 +146,13 @@ describe('dashboard on Android', () => {
     expect(screen.queryByLabelText('Back')).toBeNull();
   });
 
+  test("a dashboard that asks for the drawer gets the menu button, which opens the app's drawer", async () => {
+    renderDashboard({ ...dashboard, navigationStyle: 'drawer' });
+    expect(screen.queryByText(NESTARO.drawerMenu.headerTitle)).toBeNull();
+    fireEvent.press(screen.getByLabelText('Open navigation menu'));
+    expect(await screen.findByText(NESTARO.drawerMenu.headerTitle)).toBeTruthy();
+  });
+
   test.each([
     [
       'a card image',

@@ -9,7 +9,8 @@ import { ScaffoldFrame } from './ScaffoldFrame';
 type Props = {
   readonly spec: DashboardSpec;
   readonly navigation: ScreenNavigation;
-  readonly drawer?: DrawerFrame;
+  /** By default the app's navigation drawer; null for none. */
+  readonly drawer?: DrawerFrame | null;
 };
 
 export const DASHBOARD_LABEL = 'Dashboard page';

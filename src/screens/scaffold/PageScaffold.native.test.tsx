@@ -39,7 +39,7 @@ function renderScaffold(spec: PageSpec, options: { canGoBack?: boolean; drawer?:
       canGoBack={options.canGoBack ?? true}
       onBack={() => backs.push(1)}
       push={scope.push}
-      drawer={options.drawer ? FakeDrawer : undefined}
+      drawer={options.drawer ? FakeDrawer : null}
     >
       {body}
     </PageScaffold>

@@ -6,6 +6,7 @@ import { type PageSpec } from '../../config/pageSpec';
 import { type AppTheme, type PageTheme } from '../../config/theme';
 import { useAppConfig, useServices } from '../../scope/appScope';
 import { useCheckAfterEachFrame } from './afterFrameCheck';
+import { NavigationDrawer } from '../drawer/NavigationDrawer';
 import { type DrawerFrame } from './drawerSlot';
 import { packagedImage } from './packagedImage';
 import { ScreenThemeProvider } from './screenTheme';
@@ -23,7 +24,8 @@ type Props = {
   readonly spec: PageSpec;
   /** The screen node's accessibility label. */
   readonly label: string;
-  readonly drawer?: DrawerFrame;
+  /** The drawer for screens that ask for one: the app's navigation drawer unless told otherwise; null for none. */
+  readonly drawer?: DrawerFrame | null;
   /** The screen's body: its top bar and content, given what the frame resolved. */
   readonly children: (content: FrameContent) => ReactNode;
 };
@@ -34,13 +36,13 @@ const NO_DRAWER = (): void => undefined;
  * What every scaffold shares: the rate prompt's check after each frame, the screen's theme, its
  * labelled node, the background colour and image, the drawer and the bottom bar.
  */
-export function ScaffoldFrame({ spec, label, drawer: Drawer, children }: Props) {
+export function ScaffoldFrame({ spec, label, drawer: Drawer = NavigationDrawer, children }: Props) {
   const config = useAppConfig();
   const services = useServices();
   useCheckAfterEachFrame((isMounted) => services.rateApp.check({ isMounted }));
 
   const theme = spec.theme ?? config.theme;
-  const hasDrawer = screenHasDrawer(spec.navigationStyle, Drawer !== undefined);
+  const hasDrawer = screenHasDrawer(spec.navigationStyle, Drawer !== null);
 
   const page = (openDrawer: () => void) => (
     <View style={styles.fill}>
