@@ -7,14 +7,14 @@ import { argbToCss } from '../../config/color';
 import { toTextStyle } from '../../platform/fonts/toTextStyle';
 import { useAppConfig, useServices } from '../../scope/appScope';
 import { type DrawerLook } from './drawerLook';
-import { type KeptNumber } from './keptNumber';
+import { type KeptValue } from './keptValue';
 
 type Props = {
   readonly menu: DrawerMenu;
   readonly look: DrawerLook;
   /** Closes the panel; an item closes it before it opens its page. */
   readonly onClose: () => void;
-  readonly scrollOffset: KeptNumber;
+  readonly scrollOffset: KeptValue<number>;
 };
 
 /** What the drawer shows: a coloured header with two lines, then the menu's items in their order. */

@@ -4,7 +4,7 @@ import { argbToCss } from '../../config/color';
 import { type DrawerFrame } from '../scaffold/drawerSlot';
 import { DrawerPanel } from './DrawerPanel';
 import { drawerLook, drawerWidth } from './drawerLook';
-import { createKeptNumber } from './keptNumber';
+import { createKept } from './keptValue';
 
 /**
  * The platform's own drawer layout: it owns the edge swipe, the scrim and the tap outside. "left" is
@@ -13,7 +13,7 @@ import { createKeptNumber } from './keptNumber';
 export const NavigationDrawer: DrawerFrame = function NavigationDrawer({ menu, theme, children }) {
   // The layout's handle is kept as state: the page's menu button calls it, outside any render.
   const [layout, setLayout] = useState<DrawerLayoutAndroid | null>(null);
-  const [scrollOffset] = useState(() => createKeptNumber());
+  const [scrollOffset] = useState(() => createKept(0));
   const [isOpen, setOpen] = useState(false);
   // The panel is built when it starts to show (a tap on the menu button or a drag from the edge) and
   // dropped once it has closed.

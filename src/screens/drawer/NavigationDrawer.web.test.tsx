@@ -1,5 +1,5 @@
 import { act, type ReactElement } from 'react';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 import { type DrawerMenu } from '../../config/catalogue';
 import { type AboutSpec } from '../../config/pageSpec';
 import { PageScaffold } from '../PageScaffold';
@@ -31,6 +31,7 @@ describe('navigation drawer in the preview', () => {
 
   function mount() {
     jest.useFakeTimers();
+    taps = 0;
     // jsdom lays nothing out: give the window a phone's width, as the preview's frame has.
     Object.defineProperty(document.documentElement, 'clientWidth', { value: 400, configurable: true });
     window.dispatchEvent(new Event('resize'));
@@ -41,7 +42,9 @@ describe('navigation drawer in the preview', () => {
       createRoot(container).render(
         <scope.Wrapper>
           <PageScaffold spec={drawerAbout} canGoBack onBack={() => undefined} drawer={NavigationDrawer}>
-            <Text>content</Text>
+            <Pressable testID="page-content" style={{ flex: 1 }} onPress={() => (taps += 1)}>
+              <Text>content</Text>
+            </Pressable>
           </PageScaffold>
         </scope.Wrapper>,
       ),
@@ -57,6 +60,7 @@ describe('navigation drawer in the preview', () => {
 
   // The responder system keeps its touch history across tests, so event times only ever grow.
   let timeMs = 0;
+  let taps = 0;
 
   afterEach(() => {
     jest.useRealTimers();
@@ -84,13 +88,9 @@ describe('navigation drawer in the preview', () => {
     expect(query('drawer-panel')).toBeNull();
   });
 
-  test.each([
-    ['past a third of the panel opens it', 200, true],
-    ['a short drag lets it fall back', 60, false],
-  ])('a drag from the leading edge %s', (_name, distance, isOpen) => {
-    const { query, settle } = mount();
-    const edge = query('drawer-edge')!;
-    // jsdom's mouse events have no page coordinates, which the responder system reads.
+  // jsdom's mouse events have no page coordinates, which the responder system reads; jsdom lays
+  // nothing out either, so the frame sits at 0,0 and every event lands on the page's content.
+  function pointer() {
     const at = (type: string, x: number, target: EventTarget) => {
       const event = new MouseEvent(type, {
         bubbles: true,
@@ -105,17 +105,40 @@ describe('navigation drawer in the preview', () => {
       });
       target.dispatchEvent(event);
     };
-    act(() => {
-      at('mousedown', 2, edge);
-      // The pointer stays over the strip as far as jsdom can tell: it has no hit testing.
-      // A slow drag, 10 px every 50 ms: no flick.
-      for (let x = 10; x <= distance; x += 10) {
+    // A slow drag, 10 px every 50 ms: no flick.
+    const drag = (from: number, to: number, target: EventTarget) => {
+      at('mousedown', from, target);
+      for (let x = from + 10; x <= to; x += 10) {
         timeMs += 50;
-        at('mousemove', x, edge);
+        at('mousemove', x, target);
       }
-      at('mouseup', distance, document);
-    });
+      at('mouseup', to, target);
+    };
+    return { at, drag };
+  }
+
+  test.each([
+    ['from the leading edge past a third of the panel opens it', 2, 200, true],
+    ['from the leading edge, too short, lets it fall back', 2, 60, false],
+    ['that starts away from the edge leaves it closed', 100, 300, false],
+  ])('a drag %s', (_name, from, to, isOpen) => {
+    const { query, settle } = mount();
+    const { drag } = pointer();
+    act(() => drag(from, to, query('page-content')!));
     settle();
     expect(query('drawer-panel') !== null).toBe(isOpen);
+  });
+
+  test('a tap at the leading edge still reaches the page', () => {
+    const { query, settle } = mount();
+    const { at } = pointer();
+    act(() => {
+      at('mousedown', 2, query('page-content')!);
+      at('mouseup', 2, query('page-content')!);
+      query('page-content')!.click();
+    });
+    settle();
+    expect(taps).toBe(1);
+    expect(query('drawer-panel')).toBeNull();
   });
 });

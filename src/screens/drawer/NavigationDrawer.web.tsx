@@ -14,7 +14,7 @@ import { type DrawerFrame } from '../scaffold/drawerSlot';
 import { TOOLBAR_HEIGHT } from '../scaffold/topBarRules';
 import { DrawerPanel } from './DrawerPanel';
 import { drawerLook, drawerWidth } from './drawerLook';
-import { createKeptNumber } from './keptNumber';
+import { createKept } from './keptValue';
 
 /** How far in from the leading edge a drag opens the drawer, as on the platform. */
 const EDGE_WIDTH = 20;
@@ -30,16 +30,23 @@ export const NavigationDrawer: DrawerFrame = function NavigationDrawer({ menu, t
   const { width: windowWidth } = useWindowDimensions();
   const width = drawerWidth(windowWidth);
   // The drag handlers are made once and read the width when they run, after any resize.
-  const [dragWidth] = useState(() => createKeptNumber(width));
+  const [dragWidth] = useState(() => createKept(width));
   useEffect(() => dragWidth.keep(width), [dragWidth, width]);
   const [progress] = useState(() => new Animated.Value(0));
-  const [scrollOffset] = useState(() => createKeptNumber());
+  const [scrollOffset] = useState(() => createKept(0));
   const [isOpen, setOpen] = useState(false);
   // Built when it starts to show, dropped once it has closed.
   const [isBuilt, setBuilt] = useState(false);
   const look = drawerLook(theme);
-  // The strip starts below the top bar, so it never covers the bar's leading button.
-  const edgeTop = useSafeAreaInsets().top + TOOLBAR_HEIGHT;
+  // Drags that start on the top bar are the bar's own (its leading button sits at the edge).
+  const barHeight = useSafeAreaInsets().top + TOOLBAR_HEIGHT;
+  const [edgeTop] = useState(() => createKept(barHeight));
+  useEffect(() => edgeTop.keep(barHeight), [edgeTop, barHeight]);
+  const [panelShown] = useState(() => createKept(0));
+  useEffect(() => panelShown.keep(isBuilt ? 1 : 0), [panelShown, isBuilt]);
+  // In the preview a view's node is its DOM element: the edge is measured from where the frame sits.
+  const [frameNode] = useState(() => createKept<HTMLElement | null>(null));
+  const [pressStart] = useState(() => createKept({ x: 0, y: 0 }));
 
   const settle = (isOpening: boolean): void => {
     setOpen(isOpening);
@@ -58,10 +65,35 @@ export const NavigationDrawer: DrawerFrame = function NavigationDrawer({ menu, t
   };
   const close = (): void => settle(false);
 
+  const isHorizontal = (dx: number, dy: number) => Math.abs(dx) > 5 && Math.abs(dx) > Math.abs(dy);
+  const startsAtEdge = (x0: number, y0: number): boolean => {
+    const bounds = frameNode.read()?.getBoundingClientRect();
+    if (!bounds) return false;
+    return x0 - bounds.left < EDGE_WIDTH && y0 - bounds.top >= edgeTop.read();
+  };
+
   // A drag follows the finger; let go past a third of the panel (or with a flick) and it completes.
   const dragFrom = (start: 0 | 1) =>
     PanResponder.create({
-      onMoveShouldSetPanResponder: (_event, { dx, dy }) => Math.abs(dx) > 5 && Math.abs(dx) > Math.abs(dy),
+      // Opening: only a drag that starts at the leading edge, taken from whatever lies there; a tap
+      // there still reaches the page. A handler that is not the responder gets no start point of
+      // its own, so the press's first point is noted on the way down.
+      onStartShouldSetPanResponderCapture: (event) => {
+        pressStart.keep({ x: event.nativeEvent.pageX, y: event.nativeEvent.pageY });
+        return false;
+      },
+      onMoveShouldSetPanResponderCapture: (_event, { moveX, moveY }) => {
+        const from = pressStart.read();
+        const dx = moveX - from.x;
+        return (
+          start === 0 &&
+          panelShown.read() === 0 &&
+          dx > 0 &&
+          isHorizontal(dx, moveY - from.y) &&
+          startsAtEdge(from.x, from.y)
+        );
+      },
+      onMoveShouldSetPanResponder: (_event, { dx, dy }) => start === 1 && isHorizontal(dx, dy),
       onPanResponderGrant: () => setBuilt(true),
       onPanResponderMove: (_event, { dx }) => progress.setValue(clamp(start + dx / dragWidth.read())),
       onPanResponderRelease: (_event, { dx, vx }) => {
@@ -83,15 +115,12 @@ export const NavigationDrawer: DrawerFrame = function NavigationDrawer({ menu, t
   });
 
   return (
-    <View style={styles.fill}>
+    <View
+      style={styles.fill}
+      ref={(node) => frameNode.keep(node as unknown as HTMLElement | null)}
+      {...edgeDrag.panHandlers}
+    >
       {children(open)}
-      {isBuilt ? null : (
-        <View
-          style={[styles.edge, { top: edgeTop, width: EDGE_WIDTH }]}
-          testID="drawer-edge"
-          {...edgeDrag.panHandlers}
-        />
-      )}
       {isBuilt ? (
         <View style={StyleSheet.absoluteFill} {...panelDrag.panHandlers}>
           <Animated.View
@@ -135,7 +164,6 @@ function clamp(value: number): number {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  edge: { position: 'absolute', bottom: 0, left: 0 },
   scrim: { backgroundColor: 'black' },
   panel: { position: 'absolute', top: 0, bottom: 0, left: 0, boxShadow: '0 8px 10px rgba(0, 0, 0, 0.3)' },
 });
