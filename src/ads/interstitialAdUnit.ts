@@ -90,8 +90,9 @@ export class InterstitialAdUnit {
   private endShowing(ad: InterstitialAd): void {
     this.pacer.proceedPending();
     ad.release();
-    // A load that completed meanwhile has put its own ad here; that one is kept.
+    // A load started while this ad was on screen may have delivered the next one, or still be on its
+    // way; either is kept rather than replaced by yet another request.
     if (this.loadedAd === ad) this.loadedAd = null;
-    this.load();
+    if (!this.loaded && !this.loading) this.load();
   }
 }

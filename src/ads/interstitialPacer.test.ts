@@ -180,6 +180,23 @@ describe('interstitial pacing', () => {
     await expect(app.navigate()).resolves.toBe(true);
   });
 
+  test('an ad delivered while another is on screen is kept for the next move, not replaced by a new request', async () => {
+    const app = pacedApp();
+    app.pacer.setMinIntervalMs(0);
+    const first = app.fill();
+    await app.navigate(web, 'first');
+    // With no interval, a move tracked while the ad is on screen asks for the next one.
+    await app.navigate(web, 'second');
+    const second = app.fill();
+    first.shownWith()!.onDismissed();
+
+    expect(first.isReleased()).toBe(true);
+    expect(app.unit).toMatchObject({ loaded: true, loadedAd: second });
+    expect(app.requests()).toBe(2);
+    await expect(app.navigate(web, 'third')).resolves.toBe(true);
+    expect(second.shownWith()).not.toBeNull();
+  });
+
   test('a move tracked while an ad is on screen drops the move that waited behind it', async () => {
     const app = pacedApp();
     app.fill();
