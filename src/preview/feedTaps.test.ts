@@ -54,6 +54,17 @@ describe('feed taps', () => {
     expect(feed.entries()[1]?.detail).toBe('{"isEnabled":false}');
   });
 
+  test('a URL that does not parse passes through the tap with its answer', async () => {
+    const feed = new PreviewFeed(() => 0);
+    const transport = createFakeHttpTransport();
+    transport.answerWith({ kind: 'error', message: 'bad URL' });
+
+    const result = await tapHttpTransport(transport, feed).open().get('https://', { timeoutMs: 1000 });
+
+    expect(result).toEqual({ kind: 'error', message: 'bad URL' });
+    expect(titles(feed)).toEqual(['telemetry: GET https://', 'telemetry: failed: https://']);
+  });
+
   test('an analytics event shows only when the sink took it', () => {
     const feed = new PreviewFeed(() => 0);
     const sdk = tapAnalyticsSdk(sinkDroppingBeforeStart(), feed);

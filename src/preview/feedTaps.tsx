@@ -15,6 +15,15 @@ type Publish = (event: PreviewEvent) => void;
 /** Longest answer body kept in the feed; the console has the whole of it. */
 const BODY_LIMIT = 2000;
 
+/** The path of a URL for a short title; the whole text when it does not parse (the tap must never throw). */
+function pathOf(url: string): string {
+  try {
+    return new URL(url).pathname;
+  } catch {
+    return url;
+  }
+}
+
 function publisher(feed: PreviewFeed): Publish {
   return (event) => feed.publish(event);
 }
@@ -33,10 +42,10 @@ export function tapHttpTransport(transport: HttpTransport, feed: PreviewFeed = p
             result.kind === 'ok'
               ? {
                   kind: 'telemetry',
-                  title: `answer ${result.status} to ${new URL(url).pathname}`,
+                  title: `answer ${result.status} to ${pathOf(url)}`,
                   detail: result.body.slice(0, BODY_LIMIT),
                 }
-              : { kind: 'telemetry', title: `failed: ${new URL(url).pathname}`, detail: result.message },
+              : { kind: 'telemetry', title: `failed: ${pathOf(url)}`, detail: result.message },
           );
           return result;
         },
