@@ -35,6 +35,36 @@ describe('preview feed', () => {
     expect(feed.entries()).toHaveLength(2);
   });
 
+  test('a listener that throws does not stop the publisher or the other listeners', async () => {
+    const feed = feedAt([0]);
+    const raised: unknown[] = [];
+    const realQueue = globalThis.queueMicrotask;
+    globalThis.queueMicrotask = (task) =>
+      realQueue(() => {
+        try {
+          task();
+        } catch (error) {
+          raised.push(error);
+        }
+      });
+    try {
+      let heard = 0;
+      feed.subscribe(() => {
+        throw new Error('inspector fault');
+      });
+      feed.subscribe(() => {
+        heard += 1;
+      });
+
+      expect(() => feed.publish({ kind: 'ads', title: 'banner loaded' })).not.toThrow();
+      expect(heard).toBe(1);
+      await Promise.resolve();
+      expect(raised).toEqual([new Error('inspector fault')]);
+    } finally {
+      globalThis.queueMicrotask = realQueue;
+    }
+  });
+
   test('drops the oldest entries beyond its capacity, numbering on', () => {
     const feed = feedAt([0], 3);
     for (const title of ['a', 'b', 'c', 'd', 'e']) feed.publish({ kind: 'ads', title });

@@ -37,7 +37,16 @@ export class PreviewFeed {
     const kept =
       this.snapshot.length >= this.capacity ? this.snapshot.slice(1 - this.capacity) : this.snapshot;
     this.snapshot = [...kept, entry];
-    for (const listener of [...this.listeners]) listener();
+    for (const listener of [...this.listeners]) {
+      try {
+        listener();
+      } catch (error) {
+        // A fault in the inspector must not reach the adapter that published: raise it on its own.
+        queueMicrotask(() => {
+          throw error;
+        });
+      }
+    }
   }
 
   /** The same array until the next publish (what `useSyncExternalStore` needs). */
