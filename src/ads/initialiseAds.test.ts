@@ -78,6 +78,12 @@ function startAds({
 const NO_UNITS = { nativeAdUnits: [], bannerAdUnits: [], interstitialAdUnits: [] };
 
 describe('ads initialisation', () => {
+  test('without a remote delay the pacer keeps the configured interval', async () => {
+    const config = adsTestConfig();
+    const { pacer } = await startAds({ config }).done;
+    expect(pacer.minIntervalMs).toBe(config.interstitialIntervalMs);
+  });
+
   test('runs its steps in order and leaves the registries filled, the listeners added and the interstitial loading', async () => {
     const config = adsTestConfig();
     const ads = startAds({
@@ -90,7 +96,7 @@ describe('ads initialisation', () => {
         ],
       }),
     });
-    // A first ping answered before the units are registered: its delay gives way to the default.
+    // A first ping answered while the SDK starts: its delay is kept, not replaced by the default.
     ads.telemetry.setUps[0]!.pacer.setMinIntervalMs(120_000);
 
     const { kind, pacer } = await ads.done;
@@ -112,7 +118,7 @@ describe('ads initialisation', () => {
     expect(ads.nativeRegistry.units).toEqual(config.nativeAdUnits);
     expect(ads.bannerRegistry.units).toEqual(config.bannerAdUnits);
     expect(pacer.units.map((unit) => unit.unitId)).toEqual(config.interstitialAdUnits.map((u) => u.unitId));
-    expect(pacer.minIntervalMs).toBe(config.interstitialIntervalMs);
+    expect(pacer.minIntervalMs).toBe(120_000);
     expect(ads.listeners).toEqual([pacer, ads.bannerRegistry]);
     expect(ads.sdk.interstitialRequests.map((r) => r.unitId)).toEqual(
       config.interstitialAdUnits.map((u) => u.unitId),

@@ -48,6 +48,9 @@ export async function initialiseAds(
 ): Promise<AdsInitialisation> {
   const { telemetry, logger, clock } = deps;
   const pacer = new InterstitialPacer({ now: clock.now, adsAllowed: () => telemetry.adsAllowed() });
+  // The default goes in before the first ping can answer, so a remote "interstitialDelay" that
+  // arrives while the SDK starts is kept rather than overwritten.
+  pacer.setMinIntervalMs(config.interstitialIntervalMs);
   try {
     // The first ping goes out now and is not waited for.
     telemetry.setUp(pacer, config.telemetry);
@@ -82,8 +85,6 @@ export async function initialiseAds(
       );
       pacer.units.push(...interstitials);
       deps.tracker.addListener(pacer);
-      // Replaces any "interstitialDelay" the first ping brought in meanwhile; the next ping brings it back.
-      pacer.setMinIntervalMs(config.interstitialIntervalMs);
       for (const unit of interstitials) {
         unit.pacer = pacer;
         unit.load();
