@@ -74,6 +74,18 @@ describe('preview web view adapter', () => {
     });
   });
 
+  test.each([
+    ['a script link', '<a id="link" href="javascript:void 0">Run</a>'],
+    ['a jump within the page', '<a id="link" href="#notes">Notes</a><h2 id="notes">Notes</h2>'],
+  ])('%s is no navigation and asks nothing', (_, html) => {
+    const { props, showPage, click } = mount();
+    showPage(html);
+
+    click('#link');
+
+    expect(props.onNavigationRequest).not.toHaveBeenCalled();
+  });
+
   test('a click outside any link asks nothing', () => {
     const { props, showPage, click } = mount();
     showPage('<p id="text">Plain text</p>');

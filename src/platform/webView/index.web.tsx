@@ -105,8 +105,16 @@ function IframeWebView(props: WebViewProps) {
         if (event.defaultPrevented) return;
         const anchor = (event.target as Partial<Element> | null)?.closest?.('a[href]');
         if (!anchor) return;
+        const href = anchor.getAttribute('href') ?? '';
+        // A script link runs in its page and loads nothing; Android's web view does not ask about it.
+        if (/^\s*javascript:/i.test(href)) return;
         event.preventDefault();
-        const url = linkTarget(anchor.getAttribute('href') ?? '', doc.baseURI);
+        const url = linkTarget(href, doc.baseURI);
+        // A jump within the page is not a navigation either; replacing keeps it out of the tab's history.
+        if (isSameDocument(url, target.location.href)) {
+          target.location.replace(url);
+          return;
+        }
         // As on Android, a link to another window opens in this one.
         if (ask(url) === 'load') follow(url);
       },
@@ -220,6 +228,20 @@ function IframeWebView(props: WebViewProps) {
       ) : null}
     </View>
   );
+}
+
+/** Whether `url` only moves to another fragment of the document at `current`. */
+function isSameDocument(url: string, current: string): boolean {
+  if (!url.includes('#')) return false;
+  try {
+    const next = new URL(url);
+    const here = new URL(current);
+    next.hash = '';
+    here.hash = '';
+    return next.href === here.href;
+  } catch {
+    return false;
+  }
 }
 
 export const WebView: WebViewComponent = IframeWebView;
