@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { type ParamListBase, useNavigation } from '@react-navigation/native';
 import { type NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { type WebPageSpec, copyWebPage } from '../../config/pageSpec';
+import { type WebPageSpec } from '../../config/pageSpec';
 import { errorText } from '../../platform/log/logger';
 import { WebView as PlatformWebView } from '../../platform/webView';
 import { type WebViewComponent } from '../../platform/webView/types';
@@ -59,9 +59,10 @@ export function WebContentPage({ spec, navigation, WebView = PlatformWebView }: 
 
   return (
     <PageScaffold
-      spec={copyWebPage(spec, spec.assetPath)}
+      spec={spec}
       canGoBack={navigation.canGoBack}
       onBack={navigation.goBack}
+      push={navigation.push}
     >
       <WebView
         assetPath={spec.assetPath}
