@@ -67,6 +67,24 @@ describe('the phone frame', () => {
       }
     });
   }
+
+  test('a window shorter than the phone scales the frame down, and the app still lays out at the phone size', async () => {
+    const { context, page, pageErrors } = await open(browser, {
+      viewport: { width: 1280, height: 700 },
+      withPeers: false,
+    });
+    try {
+      const screen = page.locator('[data-testid="phone-screen"]');
+      const drawn = await screen.boundingBox();
+      assert.ok(drawn.y + drawn.height <= 700, 'the whole phone is in view');
+      assert.ok(drawn.height < 915);
+      assert.equal(Math.round((drawn.width / drawn.height) * 1000), Math.round((412 / 915) * 1000));
+      assert.deepEqual(await screen.evaluate((el) => [el.offsetWidth, el.offsetHeight]), [412, 915]);
+      assert.deepEqual(pageErrors, []);
+    } finally {
+      await context.close();
+    }
+  });
 });
 
 describe('the inspector', () => {
