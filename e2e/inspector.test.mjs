@@ -68,6 +68,21 @@ describe('the phone frame', () => {
     });
   }
 
+  test('an unusable frame=abc is named once on the console and the default phone is drawn', async () => {
+    const context = await browser.newContext({ viewport: DESKTOP });
+    const page = await context.newPage();
+    const lines = [];
+    page.on('console', (message) => lines.push(message.text()));
+    try {
+      await page.goto(new URL('/?frame=abc', process.env.E2E_BASE_URL).href, { waitUntil: 'load' });
+      await page.locator('[data-testid="app-root"]').waitFor({ state: 'visible' });
+      assert.equal((await box(page, 'phone-screen')).width, 412);
+      assert.equal(lines.filter((line) => line.startsWith('Preview setting frame=abc ignored')).length, 1);
+    } finally {
+      await context.close();
+    }
+  });
+
   test('a window shorter than the phone scales the frame down, and the app still lays out at the phone size', async () => {
     const { context, page, pageErrors } = await open(browser, {
       viewport: { width: 1280, height: 700 },
