@@ -146,6 +146,20 @@ describe('dashboard on Android', () => {
     expect(screen.queryByLabelText('Back')).toBeNull();
   });
 
+  test('a see-through header casts no shadow at rest, and does while the grid is scrolled under it', () => {
+    const theme = dashboard.theme!;
+    renderDashboard({
+      ...dashboard,
+      theme: { ...theme, topBar: { ...theme.topBar, backgroundColor: 0x800ad82e } },
+    });
+    const elevation = () => StyleSheet.flatten(screen.getByTestId('top-bar').props.style).elevation;
+    expect(elevation()).toBe(0);
+    scrollTo(10);
+    expect(elevation()).toBe(4);
+    scrollTo(0);
+    expect(elevation()).toBe(0);
+  });
+
   test("a dashboard that asks for the drawer gets the menu button, which opens the app's drawer", async () => {
     renderDashboard({ ...dashboard, navigationStyle: 'drawer' });
     expect(screen.queryByText(NESTARO.drawerMenu.headerTitle)).toBeNull();
