@@ -211,13 +211,14 @@ describe('content pages', () => {
     });
   }
 
-  for (const [name, selector, goBack] of [
-    ['a missing relative file', '#link-relative-missing', 'the top bar'],
-    ['an address that cannot be reached', '#link-unreachable', 'the top bar'],
-    ['a missing relative file', '#link-relative-missing', "the error page's own button"],
+  for (const [name, target, selector, goBack] of [
+    ['a missing relative file', REPAIR, '#link-relative-missing', 'the top bar'],
+    ['an address that cannot be reached', REPAIR, '#link-unreachable', 'the top bar'],
+    ['a missing relative file', REPAIR, '#link-relative-missing', "the error page's own button"],
+    ['the app scheme in another capitalisation', CRAFTS, '#link-scheme-other-case', 'the top bar'],
   ]) {
     test(`${name} shows the error page in place; back from ${goBack} skips the failed address`, async () => {
-      const { context, page } = await openFromDashboard(browser, REPAIR);
+      const { context, page } = await openFromDashboard(browser, target);
       try {
         await content(page).locator(selector).click();
         await expectContentHeading(page, 'This page could not be loaded');
@@ -225,8 +226,8 @@ describe('content pages', () => {
 
         if (goBack === 'the top bar') await pressBack(page);
         else await content(page).locator('#error-go-back').click();
-        await expectContentHeading(page, REPAIR.title);
-        await expectTopPage(page, REPAIR.title);
+        await expectContentHeading(page, target.title);
+        await expectTopPage(page, target.title);
         await expectWebPageCount(page, 1);
       } finally {
         await context.close();

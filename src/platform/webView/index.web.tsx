@@ -27,6 +27,9 @@ import { EMPTY_HISTORY, canMoveBy, currentUrl, moveRequested, pageStarted } from
 // preview: its links go unasked and its own moves are not recorded. Whether such an address could be
 // reached at all is asked of the network beside the load, so an unreachable one shows the error page.
 
+/** Schemes a web view shows itself; an address with any other scheme fails to load. */
+const BROWSER_SCHEMES = new Set(['http:', 'https:', 'data:', 'blob:', 'about:']);
+
 /** How far a press at the top of the page must be dragged down to count as a pull to refresh. */
 const PULL_DISTANCE = 64;
 
@@ -58,6 +61,14 @@ function IframeWebView(props: WebViewProps) {
     const target = frame.current?.contentWindow;
     if (!target) return;
     const href = absolute(url);
+    if (!BROWSER_SCHEMES.has(new URL(href).protocol)) {
+      // A web view loads no other scheme: like Android's, it records the address and fails it, where a
+      // browser would hand it to the desktop or silently stay.
+      history.current = pageStarted(history.current, href);
+      latest.current.onLoadStopped();
+      latest.current.onLoadError({ url: href, code: -10, description: 'net::ERR_UNKNOWN_URL_SCHEME' });
+      return;
+    }
     lastAllowed.current = href;
     reachability.current = new URL(href).origin === window.location.origin ? null : isReachable(href);
     moveWindow(target, href);
