@@ -3,7 +3,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { type CardSpec, type PageCard } from '../../config/cardSpec';
 import { type DashboardSpec, ResolvedCards } from '../../config/pageSpec';
 import { DashboardPage } from '../DashboardPage';
-import { FAKE_STATUS_BAR_INSET, NESTARO, createScreenScope } from '../scaffold/screenTestScope';
+import {
+  FAKE_NAVIGATION_BAR_INSET,
+  FAKE_STATUS_BAR_INSET,
+  NESTARO,
+  createScreenScope,
+} from '../scaffold/screenTestScope';
 
 // The native card's slot belongs to the ads; here it records its mounts and can give up on demand.
 const mockNativeSlot = { mounts: 0, fail: undefined as (() => void) | undefined };
@@ -138,10 +143,12 @@ describe('dashboard on Android', () => {
     ]);
   });
 
-  test('the header is the status-bar inset plus 60, titled by a heading with no leading button', () => {
+  test('the header is the status-bar inset plus 60, titled by a heading with no leading button; the last row clears the navigation bar', () => {
     renderDashboard();
     const header = () => StyleSheet.flatten(screen.getByTestId('top-bar').props.style);
     expect(header().height).toBe(FAKE_STATUS_BAR_INSET + dashboard.headerHeight);
+    const content = StyleSheet.flatten(screen.getByTestId('dashboard-cards').props.contentContainerStyle);
+    expect(content.paddingBottom).toBe(FAKE_NAVIGATION_BAR_INSET);
     expect(screen.getByRole('header', { name: 'Nestaro' })).toBeTruthy();
     expect(screen.queryByLabelText('Back')).toBeNull();
   });

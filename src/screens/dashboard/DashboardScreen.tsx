@@ -114,6 +114,8 @@ export function DashboardScreen({ spec, theme, navigation, storage, hasDrawer, o
         // Drags and the overscroll effect work even when every card fits on the screen.
         alwaysBounceVertical
         overScrollMode="always"
+        // Drawn edge to edge, the grid runs on under the navigation bar; its last row scrolls clear of it.
+        contentContainerStyle={{ paddingBottom: insets.bottom }}
       >
         <View style={{ height: headerHeight }} />
         <DashboardGrid

@@ -153,12 +153,13 @@ describe('page scaffold on Android', () => {
     expect(page.backgroundColor).toBe('rgb(241, 247, 245)');
   });
 
-  test('light system-bar icons: a light-content status bar and a navigation bar styled as dark', () => {
+  // expo-navigation-bar's native setStyle takes "dark" for dark buttons on a light bar
+  // (isAppearanceLightNavigationBars = style == "dark"), so light buttons are asked for as "light".
+  test('light system-bar icons: a light-content status bar and light navigation-bar buttons', () => {
     const { UNSAFE_getByType } = renderScaffold(webPage);
-    // expo-navigation-bar names its style after the bar's background, so light buttons are "dark".
     const { NavigationBar } = jest.requireMock<{ NavigationBar: () => null }>('expo-navigation-bar');
     expect(UNSAFE_getByType(StatusBar).props.barStyle).toBe('light-content');
-    expect(UNSAFE_getByType(NavigationBar).props.style).toBe('dark');
+    expect(UNSAFE_getByType(NavigationBar).props.style).toBe('light');
   });
 
   test.each([

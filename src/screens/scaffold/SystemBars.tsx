@@ -13,8 +13,9 @@ export function SystemBars({ style }: Props) {
   return (
     <>
       <StatusBar style={statusIcons} />
-      {/* Named after the bar's background: a "dark" bar carries light buttons. */}
-      <NavigationBar style={navigationIcons === 'light' ? 'dark' : 'light'} />
+      {/* Named after the buttons, as on the status bar: the native side turns "dark" into a light bar
+          with dark buttons, whatever the package's typings say. */}
+      <NavigationBar style={navigationIcons} />
     </>
   );
 }

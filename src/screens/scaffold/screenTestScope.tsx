@@ -21,6 +21,7 @@ import { type PageSpec } from '../../config/pageSpec';
 export const NESTARO = buildAppConfig(styleWithFamily);
 
 export const FAKE_STATUS_BAR_INSET = 24;
+export const FAKE_NAVIGATION_BAR_INSET = 16;
 
 export type Moves = { readonly tracked: PageSpec[]; readonly pushed: string[] };
 
@@ -62,7 +63,9 @@ export function createScreenScope(config: AppConfig = NESTARO) {
   function Wrapper({ children }: { children: ReactNode }) {
     return (
       <SafeAreaFrameContext.Provider value={{ x: 0, y: 0, width: 400, height: 800 }}>
-        <SafeAreaInsetsContext.Provider value={{ top: FAKE_STATUS_BAR_INSET, bottom: 16, left: 0, right: 0 }}>
+        <SafeAreaInsetsContext.Provider
+          value={{ top: FAKE_STATUS_BAR_INSET, bottom: FAKE_NAVIGATION_BAR_INSET, left: 0, right: 0 }}
+        >
           <AppScopeProvider scope={scope}>
             <PaperProvider>{children}</PaperProvider>
           </AppScopeProvider>
