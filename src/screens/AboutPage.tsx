@@ -6,7 +6,6 @@ import { versionLine } from '../config/derived';
 import { argbToCss, withOpacity } from '../config/color';
 import { errorText } from '../platform/log/logger';
 import { useAppConfig, useServices } from '../scope/appScope';
-import { NavigationDrawer } from './drawer/NavigationDrawer';
 import { PageScaffold } from './PageScaffold';
 import { type ScreenNavigation } from './screenProps';
 import { toTextStyle } from '../platform/fonts/toTextStyle';
@@ -39,7 +38,6 @@ export function AboutPage({ spec, navigation }: { spec: AboutSpec; navigation: S
       canGoBack={navigation.canGoBack}
       onBack={navigation.goBack}
       push={navigation.push}
-      drawer={NavigationDrawer}
     >
       <ScrollView
         style={[styles.scroll, spec.backgroundImage ? { backgroundColor: VEIL } : null]}
