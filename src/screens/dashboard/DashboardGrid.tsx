@@ -103,7 +103,7 @@ export function DashboardGrid({ cards, columns, width, viewport, onOpenPage, onO
                 style={[
                   styles.tile,
                   {
-                    left: tile.column * cell,
+                    start: tile.column * cell,
                     top: tile.top * cell,
                     width: tile.columnSpan * cell,
                     height: tile.rowSpan * cell,

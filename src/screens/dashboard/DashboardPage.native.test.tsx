@@ -45,8 +45,8 @@ function renderDashboard(spec: DashboardSpec = dashboard) {
 /** Left, top, width and height of every built tile, in list order. */
 function tileFrames(): number[][] {
   return screen.getAllByTestId('grid-tile').map((tile) => {
-    const { left, top, width, height } = StyleSheet.flatten(tile.props.style);
-    return [left, top, width, height] as number[];
+    const { start, top, width, height } = StyleSheet.flatten(tile.props.style);
+    return [start, top, width, height] as number[];
   });
 }
 
