@@ -1,4 +1,5 @@
 import { act, useImperativeHandle as mockUseImperativeHandle, type Ref } from 'react';
+import { RefreshControl } from 'react-native';
 import { render } from '@testing-library/react-native';
 import { WebView } from './index';
 import { PAGE_ASSET, appProps } from './testProps';
@@ -205,5 +206,22 @@ describe('Android web view adapter', () => {
   ])('%s is %p', (prop, value) => {
     render(<WebView {...appProps().props} />);
     expect((lastSdkProps() as Record<string, unknown>)[prop]).toEqual(value);
+  });
+
+  test('the pull to refresh works only while the page is scrolled to its top, and asks the app', () => {
+    const { props } = appProps({ isRefreshing: true });
+    const { UNSAFE_getByType } = render(<WebView {...props} />);
+    const scrolledTo = (y: number) =>
+      act(() => lastSdkProps().onScroll!({ nativeEvent: { contentOffset: { x: 0, y } } } as never));
+    const control = () => UNSAFE_getByType(RefreshControl).props;
+
+    expect(control()).toMatchObject({ enabled: true, refreshing: true });
+    scrolledTo(120);
+    expect(control().enabled).toBe(false);
+    scrolledTo(0);
+    expect(control().enabled).toBe(true);
+
+    act(() => control().onRefresh());
+    expect(props.onRefresh).toHaveBeenCalledTimes(1);
   });
 });
