@@ -1,11 +1,6 @@
-import { type Argb } from '../config/color';
+import { argbText } from '../config/color';
 import { type ColorScheme } from '../config/theme';
 import { type NativeTextStyles } from '../platform/ads/types';
-
-/** "#" and the 32-bit ARGB value in lower-case hex without leading zeros: 0xFF265795 is "#ff265795". */
-export function argbText(argb: Argb): string {
-  return `#${(argb >>> 0).toString(16)}`;
-}
 
 /** The native-ad template's text styles, coloured from the colour scheme in force where the ad is shown. */
 export function nativeTextStyles(scheme: ColorScheme): NativeTextStyles {

@@ -1,4 +1,4 @@
-import { argbToCss, parseArgbText, withOpacity } from './color';
+import { argbText, argbToCss, parseArgbText, withOpacity } from './color';
 
 describe('argbToCss', () => {
   test.each([
@@ -12,18 +12,23 @@ describe('argbToCss', () => {
   });
 });
 
-describe('parseArgbText', () => {
+describe('the template colour text', () => {
   test.each([
     ['#ff265795', 0xff265795],
-    ['#FF265795', 0xff265795],
+    ['#ff000000', 0xff000000],
     ['#80ffffff', 0x80ffffff],
-    // Alpha below 0x10 loses a leading zero: seven digits, still read from the right as ARGB.
+    // An alpha below 0x10 loses its leading zero, and so on down; still read from the right as ARGB.
     ['#fabcdef', 0x0fabcdef],
-    // A fully transparent colour keeps only its RGB digits.
     ['#b5daea', 0x00b5daea],
+    ['#ff', 0x000000ff],
     ['#0', 0],
-  ])('%s reads as %d', (text, argb) => {
+  ])('%s is written for and read back as %d', (text, argb) => {
+    expect(argbText(argb)).toBe(text);
     expect(parseArgbText(text)).toBe(argb);
+  });
+
+  test('upper-case digits read the same', () => {
+    expect(parseArgbText('#FF265795')).toBe(0xff265795);
   });
 
   test.each(['ff265795', '#', '#ff2657950', '#gg000000', 'red', ''])('%p is not a colour', (text) => {

@@ -14,6 +14,11 @@ export function argbToCss(argb: Argb): string {
   return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
 }
 
+/** A colour as the native-ad template writes it: "#" and the ARGB value in lower-case hex without leading zeros. */
+export function argbText(argb: Argb): string {
+  return `#${(argb >>> 0).toString(16)}`;
+}
+
 /**
  * Reads a colour written as text: "#" and up to eight hex digits of an ARGB value, leading zeros
  * dropped (so "#b5daea" is fully transparent). Null when the text is not such a colour.
