@@ -1,5 +1,11 @@
 import { type Argb, withOpacity } from './color';
-import { type IconStyle, type TextStyleSpec, type TextStyler, recolour } from './textStyle';
+import {
+  type FontFamilyName,
+  type IconStyle,
+  type TextStyleSpec,
+  type TextStyler,
+  recolour,
+} from './textStyle';
 
 export type ColorScheme = {
   readonly brightness: 'light' | 'dark';
@@ -124,7 +130,7 @@ export type TextThemeSizes = Readonly<Partial<Record<TextRole, number>>>;
 /** Builds a text theme in one family: every set role at the given size, normal style, the given weight. */
 export function buildTextTheme(
   styler: TextStyler,
-  family: 'Roboto' | 'Lato',
+  family: FontFamilyName,
   sizes: TextThemeSizes,
   weight: TextStyleSpec['fontWeight'],
 ): TextTheme {
