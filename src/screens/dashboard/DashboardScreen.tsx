@@ -2,6 +2,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   type LayoutChangeEvent,
+  Platform,
   type ScrollView,
   StyleSheet,
   View,
@@ -68,7 +69,8 @@ export function DashboardScreen({ spec, theme, navigation, storage, hasDrawer, o
   const scrollView = useRef<ScrollView>(null);
 
   const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-    useNativeDriver: true,
+    // The browser has no native animation driver; asking for it there only prints a warning.
+    useNativeDriver: Platform.OS !== 'web',
     listener: (event: { nativeEvent: { contentOffset: { y: number } } }) => {
       const y = event.nativeEvent.contentOffset.y;
       if (!keeper.onScrolled(y)) return;
