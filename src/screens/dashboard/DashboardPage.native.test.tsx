@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { type CardSpec, type PageCard } from '../../config/cardSpec';
 import { type DashboardSpec, ResolvedCards } from '../../config/pageSpec';
 import { DashboardPage } from '../DashboardPage';
@@ -116,6 +116,25 @@ describe('dashboard on Android', () => {
     scrollTo(0);
 
     expect(mockNativeSlot.mounts).toBe(1);
+  });
+
+  test('a lone card without subtitle fills the left half; its caption keeps its height with the title only', () => {
+    const pageCard = resolved().find((card): card is PageCard => card.kind === 'page')!;
+    renderDashboard(dashboardOf([{ ...pageCard, subtitle: undefined }]));
+    expect(tileFrames()).toEqual([[0, 0, WIDTH / 2, WIDTH / 4]]);
+    const caption = screen.getByTestId('card-caption');
+    expect(StyleSheet.flatten(caption.props.style)).toMatchObject({
+      minHeight: 67,
+      paddingLeft: 15,
+      paddingTop: 8,
+      paddingRight: 15,
+      paddingBottom: 15,
+    });
+    expect(
+      within(caption)
+        .getAllByText(/.+/)
+        .map((text) => text.props.children),
+    ).toEqual([pageCard.title]);
   });
 
   test('a page card opens its page through the navigation tracker; a link card hands its address out', async () => {
