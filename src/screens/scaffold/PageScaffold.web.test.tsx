@@ -1,4 +1,4 @@
-import { act, type ReactElement } from 'react';
+import { StrictMode, act, type ReactElement } from 'react';
 import { type PageSpec, type WebPageSpec } from '../../config/pageSpec';
 import { type PageTheme } from '../../config/theme';
 import { PageScaffold } from '../PageScaffold';
@@ -53,6 +53,23 @@ describe('page scaffold in the preview', () => {
     const withBar: PageTheme = { ...theme, topBar: { ...theme.topBar, backgroundColor } };
     const { style } = mount({ ...webPage, theme: withBar });
     expect(style.boxShadow !== '' && style.boxShadow !== 'none').toBe(hasShadow);
+  });
+
+  test("strict mode's trial mount adds no rate check of its own", async () => {
+    const { Wrapper, checks } = createScreenScope();
+    const container = document.createElement('div');
+    document.body.append(container);
+    act(() =>
+      createRoot(container).render(
+        <StrictMode>
+          <Wrapper>
+            <PageScaffold spec={webPage} canGoBack onBack={() => undefined} />
+          </Wrapper>
+        </StrictMode>,
+      ),
+    );
+    await act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
+    expect(checks).toEqual([true]);
   });
 
   test('the bar is the inset plus 56 high', () => {
