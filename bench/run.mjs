@@ -2,13 +2,15 @@
 // prints one table of ratios and writes it to bench/results/latest.json.
 //   BENCH_RUNS=N       runs of each browser measure (default 7), alternating ours and the baseline
 //   BENCH_SKIP_BUILD=1 reuse the exports under bench/.build from the last run
+//   BENCH_BUILD=LIST   rebuild only these parts (comma-separated: ours-web, ours-android, blank-web,
+//                      blank-android, static), reusing the others
 //   BENCH_ONLY=TEXT    only the measures whose name contains TEXT
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { launchBrowser } from '../e2e/browser.mjs';
 import { startStaticServer } from '../scripts/staticServer.mjs';
-import { buildAll, buildPaths } from './lib/build.mjs';
+import { BUILD_PARTS, buildAll } from './lib/build.mjs';
 import { READY, coldStart, directLoad, heapAfterRounds, tapToPage } from './lib/browserMeasures.mjs';
 import { hermesBytecodeSize, webJsSizes } from './lib/bundleSizes.mjs';
 import { summarise, timeSync } from './lib/stats.mjs';
@@ -109,11 +111,19 @@ function scaleRows() {
 
 async function main() {
   const app = await shippedApp();
-  const outExists = existsSync(path.join(buildDir, 'ours-web', 'index.html'));
-  const out =
-    process.env.BENCH_SKIP_BUILD === '1' && outExists
-      ? buildPaths(buildDir)
-      : buildAll({ projectRoot, buildDir, dashboardImages: dashboardImages(projectRoot, app), log });
+  const hasBuild = existsSync(path.join(buildDir, 'ours-web', 'index.html'));
+  const parts = !hasBuild
+    ? BUILD_PARTS
+    : process.env.BENCH_SKIP_BUILD === '1'
+      ? []
+      : (process.env.BENCH_BUILD?.split(',') ?? BUILD_PARTS);
+  const out = buildAll({
+    projectRoot,
+    buildDir,
+    dashboardImages: dashboardImages(projectRoot, app),
+    parts,
+    log,
+  });
   const servers = {
     ours: await startStaticServer({ root: out.oursWeb, log }),
     blank: await startStaticServer({ root: out.blankWeb, log }),

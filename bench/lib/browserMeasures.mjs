@@ -28,8 +28,11 @@ export const READY = {
   }`,
   blank: `() => {
     const isHit = ${IS_HIT};
-    const title = [...document.querySelectorAll('div')].find((el) => el.textContent === 'Blank' && el.children.length === 0);
-    return !!title && isHit(title);
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.data === 'Blank') return isHit(node.parentElement);
+    }
+    return false;
   }`,
   staticPage: `() => { const img = document.images[0]; return !!img && img.complete && img.naturalWidth > 0; }`,
 };

@@ -60,20 +60,34 @@ export function buildPaths(buildDir) {
  * Everything the run needs under buildDir. `dashboardImages` are the packaged files of the
  * dashboard's card covers, in grid order, and of its background, for the static page.
  */
-export function buildAll({ projectRoot, buildDir, dashboardImages, log }) {
+export const BUILD_PARTS = ['ours-web', 'ours-android', 'blank-web', 'blank-android', 'static'];
+
+export function buildAll({ projectRoot, buildDir, dashboardImages, parts = BUILD_PARTS, log }) {
   const blankDir = path.join(projectRoot, 'bench', 'blank-app');
   const out = buildPaths(buildDir);
-  log('bench: exporting the runtime (web)');
-  rmSync(out.oursWeb, { recursive: true, force: true });
-  if (!buildPreview({ projectRoot, distDir: out.oursWeb, shouldExport: true, log })) {
-    throw new Error('the runtime web export failed');
+  const wants = (part) => parts.includes(part);
+  if (wants('ours-web')) {
+    log('bench: exporting the runtime (web)');
+    rmSync(out.oursWeb, { recursive: true, force: true });
+    if (!buildPreview({ projectRoot, distDir: out.oursWeb, shouldExport: true, log })) {
+      throw new Error('the runtime web export failed');
+    }
   }
-  log('bench: exporting the runtime (android)');
-  expoExport({ projectDir: projectRoot, platform: 'android', outputDir: out.oursAndroid, projectRoot });
-  log('bench: exporting the blank app (web, android)');
-  expoExport({ projectDir: blankDir, platform: 'web', outputDir: out.blankWeb, projectRoot });
-  expoExport({ projectDir: blankDir, platform: 'android', outputDir: out.blankAndroid, projectRoot });
-  rmSync(out.staticPage, { recursive: true, force: true });
-  writeStaticPage({ dir: out.staticPage, ...dashboardImages });
+  if (wants('ours-android')) {
+    log('bench: exporting the runtime (android)');
+    expoExport({ projectDir: projectRoot, platform: 'android', outputDir: out.oursAndroid, projectRoot });
+  }
+  if (wants('blank-web')) {
+    log('bench: exporting the blank app (web)');
+    expoExport({ projectDir: blankDir, platform: 'web', outputDir: out.blankWeb, projectRoot });
+  }
+  if (wants('blank-android')) {
+    log('bench: exporting the blank app (android)');
+    expoExport({ projectDir: blankDir, platform: 'android', outputDir: out.blankAndroid, projectRoot });
+  }
+  if (wants('static')) {
+    rmSync(out.staticPage, { recursive: true, force: true });
+    writeStaticPage({ dir: out.staticPage, ...dashboardImages });
+  }
   return out;
 }
