@@ -138,6 +138,8 @@ export function InspectorPanel({ feed, startValues, onApply, onClose, readRateAp
     (listener) => feed.subscribe(listener),
     () => feed.entries(),
   );
+  // Read with the entries: both change only when an entry is published.
+  const dropped = feed.droppedCount();
   const [values, setValues] = useState(startValues);
   const eventsRef = useRef<ScrollView>(null);
   return (
@@ -157,7 +159,8 @@ export function InspectorPanel({ feed, startValues, onApply, onClose, readRateAp
       </View>
       <View style={styles.events}>
         <Text style={[styles.section, styles.paneTitle]} accessibilityRole="header">
-          Events ({entries.length})
+          Events ({entries.length}
+          {dropped > 0 ? `, ${dropped} older dropped` : ''})
         </Text>
         <ScrollView
           ref={eventsRef}

@@ -58,12 +58,18 @@ export function tapHttpTransport(transport: HttpTransport, feed: PreviewFeed = p
 /** Each event the sink took (events before its start are dropped there, and so not shown). */
 export function tapAnalyticsSdk(sdk: AnalyticsSdk, feed: PreviewFeed = previewFeed): AnalyticsSdk {
   const publish = publisher(feed);
+  // The sink keeps only its latest events, so its list stops growing: a new last entry is what says
+  // that it took this one.
+  const newest = () => {
+    const events = sdk.sentEvents();
+    return events[events.length - 1];
+  };
   return {
     ...sdk,
     logEvent: (name, parameters) => {
-      const before = sdk.sentEvents().length;
+      const before = newest();
       sdk.logEvent(name, parameters);
-      if (sdk.sentEvents().length > before) publish({ kind: 'analytics', title: name, detail: parameters });
+      if (newest() !== before) publish({ kind: 'analytics', title: name, detail: parameters });
     },
   };
 }

@@ -65,10 +65,13 @@ describe('preview feed', () => {
     }
   });
 
-  test('drops the oldest entries beyond its capacity, numbering on', () => {
+  test('drops the oldest entries beyond its capacity, numbering on, and counts what it dropped', () => {
     const feed = feedAt([0], 3);
-    for (const title of ['a', 'b', 'c', 'd', 'e']) feed.publish({ kind: 'ads', title });
+    feed.publish({ kind: 'ads', title: 'a' });
+    expect(feed.droppedCount()).toBe(0);
+    for (const title of ['b', 'c', 'd', 'e']) feed.publish({ kind: 'ads', title });
 
     expect(feed.entries().map((entry) => `${entry.sequence}${entry.title}`)).toEqual(['3c', '4d', '5e']);
+    expect(feed.droppedCount()).toBe(2);
   });
 });

@@ -49,6 +49,11 @@ export class PreviewFeed {
     }
   }
 
+  /** How many entries were published but are no longer kept. */
+  droppedCount(): number {
+    return this.sequence - this.snapshot.length;
+  }
+
   /** The same array until the next publish (what `useSyncExternalStore` needs). */
   entries(): readonly FeedEntry[] {
     return this.snapshot;

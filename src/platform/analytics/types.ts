@@ -12,8 +12,8 @@ export type AnalyticsSdk = {
   setVersionName(versionName: string): void;
   logEvent(name: string, parameters: Readonly<Record<string, string>>): void;
   /**
-   * The events taken so far, oldest first, for the preview's inspector. On Android the SDK keeps
-   * them and this list stays empty.
+   * The latest events taken, oldest first, for the preview's inspector; the preview keeps a few
+   * hundred and drops older ones. On Android the SDK keeps them and this list stays empty.
    */
   sentEvents(): readonly AnalyticsEvent[];
 };
