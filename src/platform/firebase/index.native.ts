@@ -1,8 +1,8 @@
 import { getApp } from '@react-native-firebase/app';
 import { type FirebaseCore } from './types';
 
-// On Android the default app is created natively from google-services.json and getApp() finds it.
-// In the preview there is no native side, so getApp() throws and the start reports that failure.
+// The default app is created natively from google-services.json and getApp() finds it; a build
+// without that file has none, so getApp() throws and the start reports that failure.
 export function createFirebaseCore(): FirebaseCore {
   return {
     startDefaultApp: () => {

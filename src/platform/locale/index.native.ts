@@ -1,8 +1,8 @@
 import { getLocales } from 'expo-localization';
 import { type LocaleSource } from './types';
 
-// expo-localization serves both platforms: the system's list on Android, navigator.languages in the
-// preview. Android may still report the legacy codes iw/in/ji; the locale rule normalises them.
+// The system's list through expo-localization. Android may still report the legacy codes iw/in/ji;
+// the locale rule normalises them.
 export function createLocaleSource(): LocaleSource {
   return {
     preferredLocales: () =>
