@@ -1,3 +1,4 @@
+import { buildAppConfig } from './generated/nestaro/appConfig';
 import { main } from './src/app/main';
 
-main();
+main(buildAppConfig);

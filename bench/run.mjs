@@ -10,7 +10,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { launchBrowser } from '../e2e/browser.mjs';
 import { startStaticServer } from '../scripts/staticServer.mjs';
-import { BUILD_PARTS, buildAll } from './lib/build.mjs';
+import { BUILD_PARTS, SCALE_BUILD_SIZES, buildAll } from './lib/build.mjs';
 import { READY, coldStart, directLoad, heapAfterRounds, tapToPage } from './lib/browserMeasures.mjs';
 import { hermesBytecodeSize, webJsSizes } from './lib/bundleSizes.mjs';
 import { summarise, timeSync } from './lib/stats.mjs';
@@ -76,6 +76,16 @@ async function browserRows(servers, app) {
         ratioRow(`JS heap after ${MEMORY_ROUNDS} passes vs after 1`, 'bytes', heap.last, heap.first, 1.1),
       );
     }
+    const [small, large] = SCALE_BUILD_SIZES;
+    const paintLabel = `scale dashboard first paint ${large} vs ${small}`;
+    if (wanted(paintLabel)) {
+      log(`bench: dashboard first paint at ${small} and ${large} pages, ${RUNS} runs each`);
+      const paint = await alternate({
+        small: () => coldStart(browser, `${servers.scaled[small].url}/?adLatencyMs=0`, READY.dashboard),
+        large: () => coldStart(browser, `${servers.scaled[large].url}/?adLatencyMs=0`, READY.dashboard),
+      });
+      rows.push(ratioRow(paintLabel, 'ms', paint.large, paint.small, 12));
+    }
   } finally {
     await browser.close();
   }
@@ -128,12 +138,18 @@ async function main() {
     ours: await startStaticServer({ root: out.oursWeb, log }),
     blank: await startStaticServer({ root: out.blankWeb, log }),
     staticPage: await startStaticServer({ root: out.staticPage, log }),
+    scaled: Object.fromEntries(
+      await Promise.all(
+        SCALE_BUILD_SIZES.map(async (n) => [n, await startStaticServer({ root: out.scaled[n], log })]),
+      ),
+    ),
   };
   let rows;
   try {
     rows = [...(await browserRows(servers, app)), ...bundleRows(out), ...scaleRows()];
   } finally {
-    await Promise.all(Object.values(servers).map((server) => server.close()));
+    const all = [servers.ours, servers.blank, servers.staticPage, ...Object.values(servers.scaled)];
+    await Promise.all(all.map((server) => server.close()));
   }
   printTable(rows);
   mkdirSync(path.join(benchDir, 'results'), { recursive: true });

@@ -5,7 +5,7 @@ import { copyFileSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { buildPreview } from '../../scripts/previewBuild.mjs';
 
-function expoExport({ projectDir, platform, outputDir, projectRoot }) {
+function expoExport({ projectDir, platform, outputDir, projectRoot, env = {} }) {
   rmSync(outputDir, { recursive: true, force: true });
   const cli = path.join(projectRoot, 'node_modules', 'expo', 'bin', 'cli');
   const result = spawnSync(
@@ -14,7 +14,7 @@ function expoExport({ projectDir, platform, outputDir, projectRoot }) {
     {
       cwd: projectDir,
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+      env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' },
     },
   );
   if (result.status !== 0) throw new Error(`expo export --platform ${platform} failed in ${projectDir}`);
@@ -53,6 +53,7 @@ export function buildPaths(buildDir) {
     blankWeb: path.join(buildDir, 'blank-web'),
     blankAndroid: path.join(buildDir, 'blank-android'),
     staticPage: path.join(buildDir, 'static'),
+    scaled: Object.fromEntries(SCALE_BUILD_SIZES.map((n) => [n, path.join(buildDir, `scale-${n}`)])),
   };
 }
 
@@ -60,7 +61,17 @@ export function buildPaths(buildDir) {
  * Everything the run needs under buildDir. `dashboardImages` are the packaged files of the
  * dashboard's card covers, in grid order, and of its background, for the static page.
  */
-export const BUILD_PARTS = ['ours-web', 'ours-android', 'blank-web', 'blank-android', 'static'];
+/** Sizes of the generated apps the scale rows start in the browser. */
+export const SCALE_BUILD_SIZES = [100, 1000];
+
+export const BUILD_PARTS = [
+  'ours-web',
+  'ours-android',
+  'blank-web',
+  'blank-android',
+  'static',
+  ...SCALE_BUILD_SIZES.map((n) => `scale-${n}`),
+];
 
 export function buildAll({ projectRoot, buildDir, dashboardImages, parts = BUILD_PARTS, log }) {
   const blankDir = path.join(projectRoot, 'bench', 'blank-app');
@@ -84,6 +95,20 @@ export function buildAll({ projectRoot, buildDir, dashboardImages, parts = BUILD
   if (wants('blank-android')) {
     log('bench: exporting the blank app (android)');
     expoExport({ projectDir: blankDir, platform: 'android', outputDir: out.blankAndroid, projectRoot });
+  }
+  for (const n of SCALE_BUILD_SIZES) {
+    if (!wants(`scale-${n}`)) continue;
+    log(`bench: exporting the runtime on a generated app of ${n} pages (web)`);
+    const outputDir = out.scaled[n];
+    expoExport({
+      projectDir: path.join(projectRoot, 'bench', 'scale-app'),
+      platform: 'web',
+      outputDir,
+      projectRoot,
+      env: { EXPO_PUBLIC_BENCH_SCALE: String(n) },
+    });
+    // The scaled pages reuse the shipped app's packaged files.
+    buildPreview({ projectRoot, distDir: outputDir, shouldExport: false, log });
   }
   if (wants('static')) {
     rmSync(out.staticPage, { recursive: true, force: true });

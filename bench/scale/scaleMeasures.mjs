@@ -1,9 +1,10 @@
-// Node-side scale measures: the record's build, the route table and the card resolution for
-// generated apps of growing size (the grid placement joins them once it is importable).
+// Node-side scale measures for generated apps of growing size: the record's build, the route table,
+// the card resolution and the grid placement.
 import { buildScaledAppConfig } from './scaledApp.ts';
 import { buildRouteTable } from '../../src/app/routeTable.ts';
 import { resolveDashboardCards } from '../../src/config/catalogue.ts';
 import { ResolvedCards } from '../../src/config/pageSpec.ts';
+import { placeTiles } from '../../src/screens/dashboard/gridPlacement.ts';
 
 const styler = (family, base) => ({ ...base, fontFamily: family });
 
@@ -25,5 +26,14 @@ export const SCALE_MEASURES = {
     return {
       work: () => resolveDashboardCards(config.pages, { ...dashboard, resolvedCards: new ResolvedCards() }),
     };
+  },
+  'grid placement': (n) => {
+    const config = buildScaledAppConfig(styler, n);
+    const dashboard = dashboardOf(config);
+    const sizes = resolveDashboardCards(config.pages, dashboard).map(({ columnSpan, rowSpan }) => ({
+      columnSpan,
+      rowSpan,
+    }));
+    return { work: () => placeTiles(sizes, dashboard.columns) };
   },
 };

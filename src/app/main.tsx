@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { type ReactNode, useEffect, useState } from 'react';
-import { buildAppConfig } from '../../generated/nestaro/appConfig';
 import { type AppConfig } from '../config/appConfig';
+import { type TextStyler } from '../config/textStyle';
 import { launchInfo } from '../platform/launch';
 import { createLaunchScreen } from '../platform/splash';
 import { AppRoot } from './AppRoot';
@@ -39,8 +39,11 @@ function noteUnknownLaunchAddress(config: AppConfig, services: AppServices): voi
   }
 }
 
-/** The process's start: the composition root hands the real platform to the start-up sequence. */
-export function main(): void {
+/**
+ * The process's start: the composition root hands the real platform to the start-up sequence. The
+ * generated app is the entry point's choice, handed in as its record builder.
+ */
+export function main(buildAppConfig: (styler: TextStyler) => AppConfig): void {
   // Read once, before anything renders: the navigator rewrites the address and drops its query
   // string on the first render. A device has no address and runs on the defaults.
   const simulation = parseSimulationSettings(globalThis.location?.search ?? '');
