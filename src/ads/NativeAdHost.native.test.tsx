@@ -22,7 +22,8 @@ function renderCard(spec = dashboard, { isRegistryFilled = true } = {}) {
 describe('native ad card', () => {
   test('shows a progress indicator, requests once after the first frame with the template and the theme colours, then shows the ad', async () => {
     const { sdk, events, request, config, rebuild } = renderCard();
-    expect(screen.getByTestId('native-ad-progress')).toBeTruthy();
+    // Named for screen readers: an unnamed progress bar is announced as nothing but "progress bar".
+    expect(screen.getByRole('progressbar', { name: 'Loading ad' })).toBeTruthy();
     // Nothing is asked for while the first frame is being drawn.
     expect(sdk.nativeAdRequests).toEqual([]);
 

@@ -46,7 +46,12 @@ export function NativeAdSlot({ choice, colorScheme, onFailed }: Props) {
               <Text style={[styles.noteText, { color: noteColour }]}>Ad failed to load</Text>
             </View>
           ) : (
-            <ActivityIndicator testID="native-ad-progress" />
+            <ActivityIndicator
+              testID="native-ad-progress"
+              accessible
+              accessibilityRole="progressbar"
+              accessibilityLabel="Loading ad"
+            />
           )}
         </View>
       )}
