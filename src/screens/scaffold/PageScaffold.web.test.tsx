@@ -1,4 +1,5 @@
 import { StrictMode, act, type ReactElement } from 'react';
+import { type MD2Theme, MD2LightTheme, PaperProvider } from 'react-native-paper';
 import { type PageSpec, type WebPageSpec } from '../../config/pageSpec';
 import { type PageTheme } from '../../config/theme';
 import { PageScaffold } from '../PageScaffold';
@@ -16,7 +17,7 @@ describe('page scaffold in the preview', () => {
   const { createRoot } = jest.requireActual<DomClient>('react-dom/client');
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
-  function mount(spec: PageSpec) {
+  function mount(spec: PageSpec, paperTheme?: MD2Theme) {
     const { Wrapper } = createScreenScope();
     const container = document.createElement('div');
     document.body.append(container);
@@ -24,7 +25,9 @@ describe('page scaffold in the preview', () => {
     act(() =>
       root.render(
         <Wrapper>
-          <PageScaffold spec={spec} canGoBack onBack={() => undefined} />
+          <PaperProvider theme={paperTheme}>
+            <PageScaffold spec={spec} canGoBack onBack={() => undefined} />
+          </PaperProvider>
         </Wrapper>,
       ),
     );
@@ -43,6 +46,14 @@ describe('page scaffold in the preview', () => {
     const heading = region.querySelector('h1, [role="heading"]')!;
     expect(heading.textContent).toBe(webPage.title);
     expect(region.querySelector('[aria-label="Back"]')).not.toBeNull();
+  });
+
+  test("the back button draws no disc of the theme's surface colour: the bar shows around the arrow", () => {
+    // The app draws with a Material 2 theme, whose icon buttons sit on a surface of their own.
+    const app = { ...MD2LightTheme, colors: { ...MD2LightTheme.colors, surface: '#b5daea' } };
+    const { container } = mount(webPage, app);
+    const button = container.querySelector('[aria-label="Back"]')!.parentElement!;
+    expect(getComputedStyle(button).backgroundColor).toMatch(/^(transparent|rgba\(0, 0, 0, 0\))$/);
   });
 
   test.each([

@@ -26,6 +26,10 @@ type Props = {
 /** The overflow menu opens this far below where it would sit at its button. */
 const OVERFLOW_MENU_SHIFT = 50;
 const OVERFLOW_BUTTON_MARGIN = 8;
+// Paper's Material 2 icon button lays a disc of the theme's surface colour under its icon and
+// clears it with an undefined style value, which only the native renderer honours: the preview
+// would draw the disc. The bar's own colour shows around its buttons on both.
+const BAR_BUTTON_CONTAINER = 'transparent';
 
 function Glyph({ icon, color, size }: { icon: IconGlyph; color: string; size: number }) {
   return (
@@ -67,12 +71,18 @@ export function TopBar(props: Props) {
           <Appbar.Action
             icon="menu"
             color={iconColour}
+            containerColor={BAR_BUTTON_CONTAINER}
             onPress={props.onOpenDrawer}
             accessibilityLabel="Open navigation menu"
           />
         ) : null}
         {leading === 'back' ? (
-          <Appbar.BackAction color={iconColour} onPress={props.onBack} accessibilityLabel="Back" />
+          <Appbar.BackAction
+            color={iconColour}
+            containerColor={BAR_BUTTON_CONTAINER}
+            onPress={props.onBack}
+            accessibilityLabel="Back"
+          />
         ) : null}
         {/* The toolbar's padding and the content's own make the title spacing of 16. */}
         <Appbar.Content title={props.title} titleStyle={toTextStyle(look.titleStyle)} />
@@ -80,6 +90,7 @@ export function TopBar(props: Props) {
           <Appbar.Action
             key={`${action.route}-${i}`}
             icon={({ size }) => <Glyph icon={action.icon} color={iconColour} size={size} />}
+            containerColor={BAR_BUTTON_CONTAINER}
             onPress={() => props.onAction(action)}
             accessibilityLabel={action.tooltip}
           />
@@ -93,6 +104,7 @@ export function TopBar(props: Props) {
               <Appbar.Action
                 icon="dots-vertical"
                 color={iconColour}
+                containerColor={BAR_BUTTON_CONTAINER}
                 style={styles.overflowButton}
                 onPress={() => setOverflowOpen(true)}
                 accessibilityLabel="More options"
