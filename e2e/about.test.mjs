@@ -5,11 +5,12 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { after, before, describe, test } from 'node:test';
 import { launchBrowser } from './browser.mjs';
+import { saveScreenshot } from './screenshots.mjs';
+import { peersFromEnv } from './peers/client.mjs';
 
-const BASE_URL = process.env.E2E_BASE_URL;
+const peers = peersFromEnv();
 const E2E_DIR = path.dirname(fileURLToPath(import.meta.url));
 const ARTIFACTS = path.join(E2E_DIR, 'artifacts');
-const DOCS = path.join(E2E_DIR, '..', 'docs');
 const HUB_BUTTON = "DEVELOPER'S PAGE (AD)";
 const HUB_LINK = /^https:\/\/[^/]+\/hub\/[0-9a-f]{32}\/$/;
 
@@ -21,7 +22,7 @@ async function openAbout(browser, viewport = { width: 412, height: 869 }) {
   const pageErrors = [];
   page.on('console', (message) => consoleLines.push(message.text()));
   page.on('pageerror', (error) => pageErrors.push(error.message));
-  await page.goto(new URL('/about', BASE_URL).href, { waitUntil: 'load' });
+  await page.goto(peers.previewUrl('/about'), { waitUntil: 'load' });
   await page.locator('[aria-label="About page"]').first().waitFor({ state: 'visible' });
   return { context, page, consoleLines, pageErrors };
 }
@@ -30,7 +31,6 @@ describe('About page', () => {
   let browser;
 
   before(async () => {
-    assert.ok(BASE_URL, 'E2E_BASE_URL is not set: run the suite through e2e/run.mjs');
     mkdirSync(ARTIFACTS, { recursive: true });
     browser = await launchBrowser();
   });
@@ -63,7 +63,7 @@ describe('About page', () => {
         ['10px', '34px', '24px'],
       );
       assert.deepEqual(pageErrors, []);
-      await page.screenshot({ path: path.join(DOCS, 'about.png') });
+      await saveScreenshot(page, 'about', { isDocsPicture: true });
     } finally {
       await context.close();
     }

@@ -1,28 +1,47 @@
-// An axe-core audit of the dashboard, a content page and About in Chromium: no serious or critical
-// violation. The colour contrast of the generated theme's own colours (its top bars, the card captions
-// over their pictures) is the builder's choice, so the contrast rule leaves out those elements only;
-// every other rule, and contrast everywhere else, still applies to them and to the rest of the screen.
+// An axe-core audit of the dashboard (while its native ad loads and once it has), a content page and
+// About in Chromium: no serious or critical
+// violation. The colour contrast of the generated theme's own colours (its top bars, the card
+// captions over their pictures) is the builder's choice, so the contrast rule leaves out those
+// elements only; every other rule, and contrast everywhere else, still applies to them and to the
+// rest of the screen.
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import { after, before, describe, test } from 'node:test';
 import { launchBrowser } from './browser.mjs';
+import { peersFromEnv } from './peers/client.mjs';
 
-const BASE_URL = process.env.E2E_BASE_URL;
+const peers = peersFromEnv();
 const AXE_SOURCE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 const SERIOUS = new Set(['serious', 'critical']);
 /** Elements drawn in the generated theme's colours. */
 const THEME_COLOURED = ['[data-testid="top-bar"]', '[data-testid="card-caption"]'];
+const NATIVE_AD_PROGRESS = '[data-testid="native-ad-progress"]';
 
 const SCREENS = [
-  // Audited once the native card has settled: its slot shows a loading spinner of the ads' own until
-  // the ad has loaded or failed.
+  // The slow simulated network keeps the native card's loading spinner up for two seconds, long
+  // enough to audit the dashboard while it shows.
   {
+    name: 'Dashboard page while its native ad loads',
+    path: '/',
+    label: 'Dashboard page',
+    settings: { adLatencyMs: '2000' },
+    ready: NATIVE_AD_PROGRESS,
+    stillShown: NATIVE_AD_PROGRESS,
+  },
+  {
+    name: 'Dashboard page with its native ad',
     path: '/',
     label: 'Dashboard page',
     ready: '[data-testid="preview-native-ad"]',
   },
-  { path: '/custompage_1716308160_845ccace24', label: 'Web view page', ready: 'iframe' },
   {
+    name: 'Web view page',
+    path: '/custompage_1716308160_845ccace24',
+    label: 'Web view page',
+    ready: 'iframe',
+  },
+  {
+    name: 'About page',
     path: '/about',
     label: 'About page',
     ready: '[aria-label="About page"] [role="heading"], [aria-label="About page"] h1',
@@ -48,7 +67,6 @@ describe('accessibility audit', () => {
   let browser;
 
   before(async () => {
-    assert.ok(BASE_URL, 'E2E_BASE_URL is not set: run the suite through e2e/run.mjs');
     browser = await launchBrowser();
   });
 
@@ -57,11 +75,11 @@ describe('accessibility audit', () => {
   });
 
   for (const screen of SCREENS) {
-    test(`${screen.label} (${screen.path}) has no serious or critical violation`, async () => {
+    test(`${screen.name} (${screen.path}) has no serious or critical violation`, async () => {
       const context = await browser.newContext({ viewport: { width: 412, height: 869 } });
       try {
         const page = await context.newPage();
-        await page.goto(new URL(screen.path, BASE_URL).href, { waitUntil: 'load' });
+        await page.goto(peers.previewUrl(screen.path, screen.settings), { waitUntil: 'load' });
         await page.locator(`[aria-label="${screen.label}"]`).first().waitFor({ state: 'visible' });
         await page.locator(screen.ready).first().waitFor({ state: 'attached' });
         await page.addScriptTag({ path: AXE_SOURCE });
@@ -76,6 +94,13 @@ describe('accessibility audit', () => {
           { exclude: THEME_COLOURED.map((selector) => [selector]) },
           { runOnly: { type: 'rule', values: ['color-contrast'] } },
         );
+        if (screen.stillShown) {
+          assert.equal(
+            await page.locator(screen.stillShown).count(),
+            1,
+            `${screen.stillShown} went away before the audit ended`,
+          );
+        }
         const serious = [...everyRuleButContrast, ...contrastOutsideTheme].filter((v) =>
           SERIOUS.has(v.impact),
         );

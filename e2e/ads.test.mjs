@@ -7,11 +7,12 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { after, before, describe, test } from 'node:test';
 import { launchBrowser } from './browser.mjs';
+import { saveScreenshot } from './screenshots.mjs';
+import { peersFromEnv } from './peers/client.mjs';
 
-const BASE_URL = process.env.E2E_BASE_URL;
+const peers = peersFromEnv();
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
-const DOCS = path.join(ROOT, 'docs');
 const PHONE = { width: 412, height: 869 };
 const FIRST_CARD = 'Morning Garden Notes';
 const SECOND_CARD = 'Seasonal Recipes';
@@ -33,9 +34,7 @@ describe('ads and consent in the preview', () => {
   let browser;
 
   before(async () => {
-    assert.ok(BASE_URL, 'E2E_BASE_URL is not set: run the suite through e2e/run.mjs');
     mkdirSync(ARTIFACTS, { recursive: true });
-    mkdirSync(DOCS, { recursive: true });
     browser = await launchBrowser();
   });
 
@@ -51,7 +50,7 @@ describe('ads and consent in the preview', () => {
     page.on('console', (message) => consoleLines.push(message.text()));
     page.on('pageerror', (error) => pageErrors.push(error.message));
     const startedAt = Date.now();
-    await page.goto(new URL(`${route}?${query}`, BASE_URL).href, { waitUntil: 'load' });
+    await page.goto(peers.previewUrl(`${route}?${query}`), { waitUntil: 'load' });
     return { context, page, consoleLines, pageErrors, startedAt };
   }
 
@@ -85,7 +84,7 @@ describe('ads and consent in the preview', () => {
         0,
         'the page waits behind the ad',
       );
-      await page.screenshot({ path: path.join(DOCS, 'interstitial.png') });
+      await saveScreenshot(page, 'interstitial', { isDocsPicture: true });
       await eventually(
         async () => analyticsEvents(consoleLines, 'v3-imp-interstitial-ad').length === 1,
         'the interstitial impression',
@@ -164,7 +163,7 @@ describe('ads and consent in the preview', () => {
       );
       await new Promise((resolve) => setTimeout(resolve, 300));
       assert.equal(analyticsEvents(consoleLines, 'v3-imp-native-ad').length, 1);
-      await page.screenshot({ path: path.join(DOCS, 'native-card.png') });
+      await saveScreenshot(card, 'native-card', { isDocsPicture: true });
     } finally {
       await app.context.close();
     }

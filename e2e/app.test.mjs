@@ -1,13 +1,12 @@
-// The exported preview in Chromium: each route opened by its address renders its page, offline.
+// The exported preview in Chromium: each route opened by its address renders its page, offline: the
+// telemetry and crash clients talk to the local peers, and nothing else leaves the machine.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { after, before, describe, test } from 'node:test';
 import { launchBrowser } from './browser.mjs';
+import { peersFromEnv } from './peers/client.mjs';
+import { saveScreenshot } from './screenshots.mjs';
 
-const BASE_URL = process.env.E2E_BASE_URL;
-const ARTIFACTS = path.join(path.dirname(fileURLToPath(import.meta.url)), 'artifacts');
+const peers = peersFromEnv();
 const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 // Schemes that never leave the page's own process.
 const IN_PAGE_SCHEMES = new Set(['data:', 'blob:', 'about:']);
@@ -69,7 +68,7 @@ async function openRoute(browser, route) {
     if (res.status() >= 400) failedResponses.push(`${res.status()} ${res.url()}`);
   });
   page.on('pageerror', (error) => pageErrors.push(error.message));
-  await page.goto(new URL(route.path, BASE_URL).href, { waitUntil: 'load' });
+  await page.goto(peers.previewUrl(route.path), { waitUntil: 'load' });
   return { context, page, outside, pageErrors, failedResponses };
 }
 
@@ -77,8 +76,6 @@ describe('routes opened by their address', () => {
   let browser;
 
   before(async () => {
-    assert.ok(BASE_URL, 'E2E_BASE_URL is not set: run the suite through e2e/run.mjs');
-    mkdirSync(ARTIFACTS, { recursive: true });
     browser = await launchBrowser();
   });
 
@@ -107,9 +104,9 @@ describe('routes opened by their address', () => {
         assert.deepEqual(failedResponses, [], 'local requests failed');
       } finally {
         // Taken on failure too: the picture is what explains a failing route.
-        await page
-          .screenshot({ path: path.join(ARTIFACTS, `${route.shot}.png`) })
-          .catch((error) => console.warn(`e2e: no screenshot of ${route.path}: ${error.message}`));
+        await saveScreenshot(page, `route-${route.shot}`).catch((error) =>
+          console.warn(`e2e: no screenshot of ${route.path}: ${error.message}`),
+        );
         await context.close();
       }
     });
@@ -136,7 +133,7 @@ describe('layout direction follows the first preferred language', () => {
       const context = await browser.newContext({ locale, viewport: { width: 412, height: 869 } });
       try {
         const page = await context.newPage();
-        await page.goto(new URL('/', BASE_URL).href, { waitUntil: 'load' });
+        await page.goto(peers.previewUrl('/'), { waitUntil: 'load' });
         const root = page.locator('[data-testid="app-root"]');
         await root.waitFor({ state: 'visible' });
         assert.equal(await root.evaluate((el) => getComputedStyle(el).direction), direction);

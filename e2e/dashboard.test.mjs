@@ -6,8 +6,10 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { after, before, describe, test } from 'node:test';
 import { launchBrowser } from './browser.mjs';
+import { saveScreenshot } from './screenshots.mjs';
+import { peersFromEnv } from './peers/client.mjs';
 
-const BASE_URL = process.env.E2E_BASE_URL;
+const peers = peersFromEnv();
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
 const PHONE = { width: 412, height: 869 };
@@ -41,7 +43,7 @@ async function openDashboard(browser, viewport = PHONE, address = '/') {
       return null;
     };
   });
-  await page.goto(new URL(address, BASE_URL).href, { waitUntil: 'load' });
+  await page.goto(peers.previewUrl(address), { waitUntil: 'load' });
   await page.locator('[aria-label="Dashboard page"]').first().waitFor({ state: 'visible' });
   await page.locator('[data-testid="grid-tile"]').first().waitFor({ state: 'visible' });
   return { context, page, pageErrors, consoleLines };
@@ -55,7 +57,6 @@ describe('dashboard', () => {
   let browser;
 
   before(async () => {
-    assert.ok(BASE_URL, 'E2E_BASE_URL is not set: run the suite through e2e/run.mjs');
     mkdirSync(ARTIFACTS, { recursive: true });
     browser = await launchBrowser();
   });
@@ -103,7 +104,7 @@ describe('dashboard', () => {
         .locator('[data-testid="preview-native-ad"]')
         .waitFor({ state: 'visible', timeout: 5000 })
         .catch(() => console.warn('e2e: the native ad did not load; the docs picture shows its empty tile'));
-      await page.screenshot({ path: path.join(ROOT, 'docs', 'dashboard.png') });
+      await saveScreenshot(page, 'dashboard', { isDocsPicture: true });
     } finally {
       await context.close();
     }

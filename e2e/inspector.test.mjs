@@ -6,10 +6,10 @@ import { fileURLToPath } from 'node:url';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import { launchBrowser } from './browser.mjs';
 import { peersFromEnv, waitUntil } from './peers/client.mjs';
+import { saveScreenshot } from './screenshots.mjs';
 
 const E2E_DIR = path.dirname(fileURLToPath(import.meta.url));
 const ARTIFACTS = path.join(E2E_DIR, 'artifacts');
-const DOCS = path.resolve(E2E_DIR, '..', 'docs');
 // Tall enough that the default phone is drawn at its full size.
 const DESKTOP = { width: 1400, height: 1100 };
 const PHONE = { width: 412, height: 869 };
@@ -130,6 +130,13 @@ describe('the inspector', () => {
       assert.ok(ping >= 0 && answer > ping, `ping then its answer: ${JSON.stringify(startUp)}`);
       assert.equal(startUp.filter((row) => row.includes('v3-app-launch')).length, 1);
 
+      // The interstitial preloads after the launch, one simulated latency later; a tap before it
+      // has loaded rightly opens the page without one.
+      await waitUntil(
+        () => feedRows(page),
+        (rows) => rows.some((row) => row.includes('ads interstitial loaded')),
+        { what: 'the preloaded interstitial in the inspector' },
+      );
       await page.getByRole('button', { name: FIRST_CARD }).first().click();
       // The tap's interstitial stands in front of the move; closing it lets the move go ahead.
       await page.getByTestId('preview-interstitial-close').click();
@@ -151,7 +158,7 @@ describe('the inspector', () => {
         'rows in the order they happened',
       );
       assert.deepEqual(pageErrors, []);
-      await page.screenshot({ path: path.join(DOCS, 'inspector.png') });
+      await saveScreenshot(page, 'inspector', { isDocsPicture: true });
     } finally {
       await context.close();
     }

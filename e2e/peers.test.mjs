@@ -8,6 +8,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import { readAppSettings } from './peers/appSettings.mjs';
+import { peersFromEnv } from './peers/client.mjs';
 import { startCrashCollector } from './peers/crashCollector.mjs';
 import { signReport } from './peers/signature.mjs';
 import { startTelemetryServer } from './peers/telemetryServer.mjs';
@@ -279,6 +280,36 @@ describe('crash collector', () => {
     assert.equal(url.host, new URL(collector.url).host);
     assert.equal(url.pathname, '/7');
   });
+});
+
+describe('a preview address that talks to the peers', () => {
+  const peers = peersFromEnv({
+    E2E_TELEMETRY_URL: 'http://127.0.0.1:4001/',
+    E2E_CRASH_URL: 'http://127.0.0.1:4002/',
+    E2E_CRASH_DSN: 'http://k@127.0.0.1:4002/1',
+    E2E_BASE_URL: 'http://127.0.0.1:4000/',
+  });
+  const toPeers = { telemetryOrigin: 'http://127.0.0.1:4001', crashDsn: 'http://k@127.0.0.1:4002/1' };
+
+  for (const [route, extra, pathname, settings] of [
+    [undefined, undefined, '/', toPeers],
+    ['/about', { sdk: '19' }, '/about', { ...toPeers, sdk: '19' }],
+    // A route's own settings are kept beside the peers'.
+    ['/?adFill=0', {}, '/', { adFill: '0', ...toPeers }],
+    [
+      '/custompage_1?interstitialFill=0',
+      { inspector: '1' },
+      '/custompage_1',
+      { interstitialFill: '0', ...toPeers, inspector: '1' },
+    ],
+  ]) {
+    test(`${route ?? '(no route)'} with ${JSON.stringify(extra ?? {})}`, () => {
+      const url = new URL(peers.previewUrl(route, extra));
+      assert.equal(url.origin, 'http://127.0.0.1:4000');
+      assert.equal(url.pathname, pathname);
+      assert.deepEqual(Object.fromEntries(url.searchParams), settings);
+    });
+  }
 });
 
 describe("the peers' app settings", () => {

@@ -6,8 +6,10 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { after, before, describe, test } from 'node:test';
 import { launchBrowser } from './browser.mjs';
+import { saveScreenshot } from './screenshots.mjs';
+import { peersFromEnv } from './peers/client.mjs';
 
-const BASE_URL = process.env.E2E_BASE_URL;
+const peers = peersFromEnv();
 const ARTIFACTS = path.join(path.dirname(fileURLToPath(import.meta.url)), 'artifacts');
 const DAY_MS = 24 * 60 * 60 * 1000;
 const MESSAGE = 'If you enjoy this app, would you mind taking a moment to rate it?';
@@ -30,7 +32,7 @@ async function openApp(browser, { route = '/about', stored = {} } = {}) {
   const pageErrors = [];
   page.on('console', (message) => consoleLines.push(message.text()));
   page.on('pageerror', (error) => pageErrors.push(error.message));
-  await page.goto(new URL(route, BASE_URL).href, { waitUntil: 'load' });
+  await page.goto(peers.previewUrl(route), { waitUntil: 'load' });
   await page.locator('[role="region"][aria-label]').first().waitFor({ state: 'visible' });
   return { context, page, consoleLines, pageErrors };
 }
@@ -60,7 +62,6 @@ describe('rate prompt', () => {
   let browser;
 
   before(async () => {
-    assert.ok(BASE_URL, 'E2E_BASE_URL is not set: run the suite through e2e/run.mjs');
     mkdirSync(ARTIFACTS, { recursive: true });
     browser = await launchBrowser();
   });
@@ -105,7 +106,7 @@ describe('rate prompt', () => {
         await page.waitForTimeout(100);
       }
       assert.equal(await rateDialog(page).count(), 1);
-      await page.screenshot({ path: path.join(ARTIFACTS, 'rate-dialog.png') });
+      await saveScreenshot(page, 'rate-dialog', { isDocsPicture: true });
     } finally {
       await context.close();
     }

@@ -3,6 +3,7 @@
 //   E2E_EXPORT=1       export again even when the suite's own preview folder exists
 //   E2E_DIST_DIR=DIR   export into DIR instead of e2e/.preview (parallel runs each take their own)
 //   E2E_ONLY=TEXT      run only the test files whose name contains TEXT
+//   E2E_UPDATE_DOCS=1  also write the README's pictures into docs/ (e2e/screenshots.mjs)
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';

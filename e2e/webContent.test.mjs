@@ -5,10 +5,11 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { after, before, describe, test } from 'node:test';
 import { launchBrowser } from './browser.mjs';
+import { saveScreenshot } from './screenshots.mjs';
+import { peersFromEnv } from './peers/client.mjs';
 
-const BASE_URL = process.env.E2E_BASE_URL;
+const peers = peersFromEnv();
 const ARTIFACTS = path.join(path.dirname(fileURLToPath(import.meta.url)), 'artifacts');
-const DOCS = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'docs');
 const WEB_PAGE_BAR = 'rgb(255, 27, 0)';
 
 const GARDEN = { route: '/custompage_1716301034_11a2611e04', title: 'Morning Garden Notes' };
@@ -26,7 +27,7 @@ async function openTab(browser, route) {
   const pageErrors = [];
   page.on('console', (message) => consoleLines.push(message.text()));
   page.on('pageerror', (error) => pageErrors.push(error.message));
-  await page.goto(new URL(route, BASE_URL).href, { waitUntil: 'load' });
+  await page.goto(peers.previewUrl(route), { waitUntil: 'load' });
   return { context, page, consoleLines, pageErrors };
 }
 
@@ -70,15 +71,17 @@ async function expectWebPageCount(page, count) {
   );
 }
 
+/** The simulated banner once its test ad is in: until then its strip is an empty placeholder. */
+const loadedBanner = (screen) =>
+  screen.locator('[data-testid="preview-banner-ad"]').getByText('Test Ad', { exact: true });
+
 const pressBack = (page) => topScreen(page).getByRole('button', { name: 'Back' }).click();
 
 describe('content pages', () => {
   let browser;
 
   before(async () => {
-    assert.ok(BASE_URL, 'E2E_BASE_URL is not set: run the suite through e2e/run.mjs');
     mkdirSync(ARTIFACTS, { recursive: true });
-    mkdirSync(DOCS, { recursive: true });
     browser = await launchBrowser();
   });
 
@@ -100,8 +103,8 @@ describe('content pages', () => {
         .locator('img')
         .first()
         .evaluate((img) => img.decode());
-      await screen.locator('[data-testid="preview-banner-ad"]').waitFor({ state: 'visible' });
-      await page.screenshot({ path: path.join(DOCS, 'content-page.png') });
+      await loadedBanner(screen).waitFor({ state: 'visible' });
+      await saveScreenshot(page, 'content-page', { isDocsPicture: true });
       assert.deepEqual(pageErrors, []);
     } finally {
       await context.close();
@@ -198,8 +201,8 @@ describe('content pages', () => {
         await expectContentHeading(page, 'This page could not be loaded');
         await expectTopPage(page, REPAIR.title);
         if (selector === '#link-missing-subfile') {
-          await topScreen(page).locator('[data-testid="preview-banner-ad"]').waitFor({ state: 'visible' });
-          await page.screenshot({ path: path.join(DOCS, 'error-page.png') });
+          await loadedBanner(topScreen(page)).waitFor({ state: 'visible' });
+          await saveScreenshot(page, 'error-page', { isDocsPicture: true });
         }
 
         await pressBack(page);
@@ -263,7 +266,7 @@ describe('content pages', () => {
         );
         assert.equal(
           page.url(),
-          new URL(target.route, BASE_URL).href,
+          new URL(target.route, process.env.E2E_BASE_URL).href,
           `${selector}: the app stayed on its page`,
         );
         await expectContentHeading(page, target.title);

@@ -35,10 +35,15 @@ export function peersFromEnv(env = process.env) {
   return {
     telemetryUrl,
     crashUrl,
-    /** A preview address on `route` that talks to the peers; `extra` adds simulation settings. */
+    /**
+     * A preview address on `route` that talks to the peers; settings in the route's own query and
+     * in `extra` are kept beside the peers' own.
+     */
     previewUrl: (route = '/', extra = {}) => {
       const url = new URL(route, previewUrl);
-      url.search = `${query}&${new URLSearchParams(extra)}`;
+      url.search = [url.search.slice(1), query, new URLSearchParams(extra).toString()]
+        .filter(Boolean)
+        .join('&');
       return url.href;
     },
     telemetry: {
