@@ -1,12 +1,16 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
+import { DeviceEventEmitter, StyleSheet } from 'react-native';
 import { MD2LightTheme, PaperProvider } from 'react-native-paper';
 import { RateAppDialogHost } from './RateAppDialogHost';
 import { T0, device, flush, launch } from './promptFixture';
 import { DAY_MS } from './rateConditions';
 
 // No fade: the dialog is gone as soon as it is answered.
-const STILL_THEME = { ...MD2LightTheme, animation: { ...MD2LightTheme.animation, scale: 0 } };
+const STILL_THEME = {
+  ...MD2LightTheme,
+  animation: { ...MD2LightTheme.animation, scale: 0 },
+  colors: { ...MD2LightTheme.colors, background: '#f1f7f5', surface: '#b5daea' },
+};
 
 async function shownDialog() {
   const phone = device({ rateApp_minimumDate: T0 - 1 });
@@ -34,6 +38,15 @@ describe('rate dialog on Android', () => {
       'MAYBE LATER',
       'NO THANKS',
     ]);
+  });
+
+  test("lies on the theme's background colour, not its surface colour", async () => {
+    await shownDialog();
+    // The wrapper's one child is the dialog's surface (it carries no test id of its own here).
+    const [surface] = screen.getByTestId('rate-dialog-wrapper').children;
+    expect(typeof surface === 'object' && StyleSheet.flatten(surface.props.style).backgroundColor).toBe(
+      '#f1f7f5',
+    );
   });
 
   test.each([

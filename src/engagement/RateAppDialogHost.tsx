@@ -1,6 +1,6 @@
 import { useState, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
 import { type RateAppPrompt } from './rateAppPrompt';
 
 type Props = { readonly prompt: RateAppPrompt };
@@ -17,9 +17,16 @@ export function RateAppDialogHost({ prompt }: Props) {
   // The texts stay while the dialog fades out after an answer.
   const [content, setContent] = useState(dialog);
   if (dialog && dialog !== content) setContent(dialog);
+  // A Material 2 dialog lies on the theme's background colour; the component would take the surface.
+  const { colors } = useTheme();
   return (
     <Portal>
-      <Dialog visible={dialog !== undefined} onDismiss={() => prompt.answer('later')} testID="rate-dialog">
+      <Dialog
+        visible={dialog !== undefined}
+        onDismiss={() => prompt.answer('later')}
+        style={{ backgroundColor: colors.background }}
+        testID="rate-dialog"
+      >
         <Dialog.Title accessibilityRole="header">{content?.title}</Dialog.Title>
         <Dialog.ScrollArea style={styles.scrollArea}>
           <ScrollView contentContainerStyle={styles.content}>
