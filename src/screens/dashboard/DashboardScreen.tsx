@@ -82,8 +82,10 @@ export function DashboardScreen({ spec, theme, navigation, storage, hasDrawer, o
   const onLayout = (event: LayoutChangeEvent): void => {
     const { width, height } = event.nativeEvent.layout;
     // A hidden area measures 0 by 0; the grid keeps its size, so that there is an offset to return to.
-    if (width > 0 && height > 0) {
-      setSize((before) => (before.width === width && before.height === height ? before : { width, height }));
+    // An unchanged size is not set again: React keeps even a set it drops queued on the screen until
+    // its next render, and the dashboard under a page does not render, so each return would add one.
+    if (width > 0 && height > 0 && (width !== size.width || height !== size.height)) {
+      setSize({ width, height });
     }
     // Coming into view: the grid goes back to where it was left.
     const back = keeper.onLaidOut(height);
