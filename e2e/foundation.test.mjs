@@ -6,8 +6,10 @@ import { fileURLToPath } from 'node:url';
 import { after, before, describe, test } from 'node:test';
 import { ESLint } from 'eslint';
 import { launchBrowser } from './browser.mjs';
+import { peersFromEnv } from './peers/client.mjs';
 
 const BASE_URL = process.env.E2E_BASE_URL;
+const peers = peersFromEnv();
 const E2E_DIR = path.dirname(fileURLToPath(import.meta.url));
 const ARTIFACTS = path.join(E2E_DIR, 'artifacts');
 const DASHBOARD = '/dashboard_1716300329_0e44e00ac9';
@@ -16,7 +18,8 @@ const UNKNOWN_NOTE = 'names no page of the app; opening the dashboard';
 
 /**
  * Opens an address exactly as written: `new URL('//about', base)` would read it as another host.
- * Records the console and the uncaught errors from the first script on.
+ * The peers' settings are added to its query, so the app's telemetry stays on the machine. Records
+ * the console and the uncaught errors from the first script on.
  */
 async function open(browser, address) {
   const context = await browser.newContext({ viewport: { width: 412, height: 869 } });
@@ -25,7 +28,10 @@ async function open(browser, address) {
   const pageErrors = [];
   page.on('console', (message) => consoleLines.push(message.text()));
   page.on('pageerror', (error) => pageErrors.push(error.message));
-  await page.goto(`${BASE_URL}${address}`, { waitUntil: 'load' });
+  const toPeers = new URL(peers.previewUrl()).search.slice(1);
+  await page.goto(`${BASE_URL}${address}${address.includes('?') ? '&' : '?'}${toPeers}`, {
+    waitUntil: 'load',
+  });
   return { context, page, consoleLines, pageErrors };
 }
 

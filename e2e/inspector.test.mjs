@@ -53,7 +53,7 @@ describe('the phone frame', () => {
     ['frame=0 lets the app fill a wide window', DESKTOP, { frame: '0' }, DESKTOP],
   ]) {
     test(label, async () => {
-      const { context, page, pageErrors } = await open(browser, { viewport, settings, withPeers: false });
+      const { context, page, pageErrors } = await open(browser, { viewport, settings });
       try {
         const screen = await box(page, 'phone-screen');
         assert.equal(Math.round(screen.width), expected.width);
@@ -74,7 +74,7 @@ describe('the phone frame', () => {
     const lines = [];
     page.on('console', (message) => lines.push(message.text()));
     try {
-      await page.goto(new URL('/?frame=abc', process.env.E2E_BASE_URL).href, { waitUntil: 'load' });
+      await page.goto(peers.previewUrl('/', { frame: 'abc' }), { waitUntil: 'load' });
       await page.locator('[data-testid="app-root"]').waitFor({ state: 'visible' });
       assert.equal((await box(page, 'phone-screen')).width, 412);
       assert.equal(lines.filter((line) => line.startsWith('Preview setting frame=abc ignored')).length, 1);
@@ -84,10 +84,7 @@ describe('the phone frame', () => {
   });
 
   test('a window shorter than the phone scales the frame down, and the app still lays out at the phone size', async () => {
-    const { context, page, pageErrors } = await open(browser, {
-      viewport: { width: 1280, height: 700 },
-      withPeers: false,
-    });
+    const { context, page, pageErrors } = await open(browser, { viewport: { width: 1280, height: 700 } });
     try {
       const screen = page.locator('[data-testid="phone-screen"]');
       const drawn = await screen.boundingBox();
