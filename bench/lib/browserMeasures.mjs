@@ -127,6 +127,9 @@ export async function directLoad(browser, url) {
 }
 
 async function usedHeap(cdp) {
+  // While the DevTools protocol is attached, the page's heap keeps its last thousand console lines
+  // (Playwright listens to the console), which no phone keeps: they are dropped before measuring.
+  await cdp.send('Runtime.discardConsoleEntries');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   return usedSize;
