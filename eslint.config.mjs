@@ -230,7 +230,13 @@ export default tseslint.config(
     rules: { 'no-console': 'off' },
   },
   {
-    files: ['scripts/**/*.{js,mjs}', 'e2e/**/*.{js,mjs}', 'bench/**/*.{js,mjs}', 'plugins/**/*.js'],
+    files: [
+      'scripts/**/*.{js,mjs}',
+      'e2e/**/*.{js,mjs}',
+      'bench/**/*.{js,mjs}',
+      'plugins/**/*.js',
+      'metro.config.js',
+    ],
     languageOptions: {
       globals: {
         process: 'readonly',

@@ -2,6 +2,7 @@
 // modules nothing reaches are dropped) and each import is evaluated where it is first used, so a
 // cold start runs only the code it needs. Set here rather than on each command line so that the
 // preview export, `expo export --platform android` and the release build's bundling all agree.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
@@ -11,5 +12,17 @@ const config = getDefaultConfig(__dirname);
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
+
+// Session replay and user feedback of the crash-report SDK: imported by it, never used by the app.
+const UNUSED_SENTRY_FEATURES = new Set([
+  '@sentry-internal/replay',
+  '@sentry-internal/replay-canvas',
+  '@sentry-internal/feedback',
+]);
+const unusedFeaturesStandIn = path.join(__dirname, 'src', 'platform', 'crash', 'sentryUnusedFeatures.ts');
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  UNUSED_SENTRY_FEATURES.has(moduleName)
+    ? { type: 'sourceFile', filePath: unusedFeaturesStandIn }
+    : context.resolveRequest(context, moduleName, platform);
 
 module.exports = config;
