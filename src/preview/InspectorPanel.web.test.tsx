@@ -31,7 +31,7 @@ describe('inspector events', () => {
       ),
     );
     const heading = () =>
-      [...container.querySelectorAll('[role="heading"]')].find((node) =>
+      Array.from(container.querySelectorAll('[role="heading"]')).find((node) =>
         node.textContent?.startsWith('Events'),
       )?.textContent;
     const events = () => container.querySelector('[data-testid="inspector-events"]')?.textContent ?? '';
