@@ -277,6 +277,40 @@ describe('content pages', () => {
     }
   });
 
+  test('a link tapped while the page is still loading goes through the link rules too', async () => {
+    const { context, page, consoleLines } = await openTab(browser, NO_ADS);
+    try {
+      // The page's picture is held back, so its load event cannot have fired when the link is tapped;
+      // the dashboard's copy of it (the card's cover, asked for by the app itself) goes through.
+      let releasePicture;
+      const pictureHeld = new Promise((resolve) => (releasePicture = resolve));
+      await page.route(`**/downloaded_assets${GARDEN.route}/*.jpg`, async (route) => {
+        if (route.request().frame() !== page.mainFrame()) await pictureHeld;
+        await route.continue();
+      });
+      const dashboard = page.locator('[aria-label="Dashboard page"]').first();
+      await dashboard.getByRole('button', { name: GARDEN.title }).first().click();
+      await expectContentHeading(page, GARDEN.title);
+      assert.notEqual(
+        await content(page)
+          .locator('html')
+          .evaluate(() => document.readyState),
+        'complete',
+        'the page is still loading',
+      );
+      await content(page).locator('#link-mailto').click();
+      await assertEventually(
+        () => consoleLines.includes('URL launcher: mailto:hello@kestrovan.example?subject=Garden%20notes'),
+        'the mail link launched',
+      );
+      releasePicture();
+      await expectContentHeading(page, GARDEN.title);
+      await expectWebPageCount(page, 1);
+    } finally {
+      await context.close();
+    }
+  });
+
   for (const [name, selector, target] of [
     ['a form', '#form-submit', { title: 'About', label: 'About page' }],
     ['window.open', '#open-window', WALKS],

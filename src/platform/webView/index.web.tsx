@@ -46,6 +46,8 @@ function IframeWebView(props: WebViewProps) {
   const reachability = useRef<Promise<boolean> | null>(null);
   // Navigations the adapter started itself, per window: their "navigate" events are not asked about.
   const ownMoves = useRef(new WeakMap<Window, string>());
+  /** Documents whose navigations already go to the app, each watched once. */
+  const watched = useRef(new WeakSet<Document>());
   // Later loads go through the handle, so the address given first is the frame's src for good.
   const [initialSrc] = useState(() => packagedPageUri(props.assetPath));
 
@@ -105,6 +107,8 @@ function IframeWebView(props: WebViewProps) {
   /** Puts the content's own navigations in `target` to the app; `isTop` for the view's own page. */
   const watch = (target: Window, isTop: boolean): void => {
     const doc = target.document;
+    if (watched.current.has(doc)) return;
+    watched.current.add(doc);
     const follow = (url: string): void => {
       if (isTop) show(url);
       else moveWindow(target, url);
@@ -202,6 +206,22 @@ function IframeWebView(props: WebViewProps) {
       startY = null;
     });
   };
+
+  // A page's links work while its images still load: its document is watched from the first frame
+  // it exists in, not from its load event, so no tap reaches the network without the link rules.
+  useEffect(() => {
+    let request = 0;
+    const check = (): void => {
+      const element = frame.current;
+      const frameWindow = element ? sameOriginWindow(element) : null;
+      if (frameWindow && frameWindow.location.href !== 'about:blank') watch(frameWindow, true);
+      request = requestAnimationFrame(check);
+    };
+    request = requestAnimationFrame(check);
+    return () => cancelAnimationFrame(request);
+    // `watch` only reads refs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const onLoad = async () => {
     const element = frame.current;
