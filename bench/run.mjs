@@ -4,7 +4,7 @@
 //   BENCH_SKIP_BUILD=1 reuse the exports under bench/.build from the last run
 //   BENCH_BUILD=LIST   rebuild only these parts (comma-separated: ours-web, ours-android, blank-web,
 //                      blank-android, static), reusing the others
-//   BENCH_ONLY=TEXT    only the measures whose name contains TEXT
+//   BENCH_ONLY=TEXT    only the measures whose name contains TEXT (written to results/partial.json)
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -162,7 +162,8 @@ async function main() {
     target,
   }));
   const spread = Object.fromEntries(rows.map((row) => [row.name, row.spread]));
-  const file = path.join(benchDir, 'results', 'latest.json');
+  // A run of some rows only leaves the full table alone.
+  const file = path.join(benchDir, 'results', ONLY ? 'partial.json' : 'latest.json');
   writeFileSync(file, `${JSON.stringify({ measures, spread, runs: RUNS }, null, 2)}\n`);
   log(`bench: wrote ${path.relative(projectRoot, file)}`);
 }

@@ -1,17 +1,15 @@
-// The scaled app borrows the runtime's node_modules, two folders up, and is bundled with the same
-// settings as the runtime (tree-shaken, imports evaluated on first use), so both build alike.
+// The scaled app is the runtime itself on a generated catalogue: it borrows the runtime's
+// node_modules, two folders up, and its bundler settings (tree shaking, imports evaluated on first
+// use, the crash SDK's unused parts left out), so the two bundles differ only in the catalogue.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
-
-process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
-process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+const runtimeConfig = require('../../metro.config.js');
 
 const projectRoot = __dirname;
 const repoRoot = path.resolve(projectRoot, '..', '..');
 const config = getDefaultConfig(projectRoot);
 config.watchFolders = [repoRoot];
 config.resolver.nodeModulesPaths = [path.join(repoRoot, 'node_modules')];
-config.transformer.getTransformOptions = async () => ({
-  transform: { experimentalImportSupport: true, inlineRequires: true },
-});
+config.resolver.resolveRequest = runtimeConfig.resolver.resolveRequest;
+config.transformer.getTransformOptions = runtimeConfig.transformer.getTransformOptions;
 module.exports = config;
