@@ -78,6 +78,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['expo-splash-screen', { backgroundColor: SPLASH_BACKGROUND }],
       'expo-font',
       'expo-localization',
+      // Edge to edge, Android lays a contrast scrim over the navigation bar unless the theme turns it
+      // off; only then do the page themes' light or dark navigation buttons show as they ask.
+      ['expo-navigation-bar', { enforceContrast: false }],
       ['./plugins/withAdMobAppId', { appId: settings.adMobAppId }],
       // Organization and project are named even when unset: the upload falls back to SENTRY_ORG and
       // SENTRY_PROJECT, and runs only with SENTRY_AUTH_TOKEN (withCrashReportUpload).

@@ -152,6 +152,14 @@ describe('android prebuild', () => {
     assert.deepEqual(requested, ['android.permission.INTERNET']);
   });
 
+  test('the navigation bar carries no contrast scrim, so the page themes set its buttons', () => {
+    const styles = readFileSync(
+      path.join(androidDir, 'app', 'src', 'main', 'res', 'values', 'styles.xml'),
+      'utf8',
+    );
+    assert.match(styles, /<item name="android:enforceNavigationBarContrast"[^>]*>false<\/item>/);
+  });
+
   test('the assets hold every packaged file and the error page', () => {
     const assetsDir = path.join(androidDir, 'app', 'src', 'main', 'assets');
     const packaged = [...filesUnder(APP_DIR, 'downloaded_assets'), ...filesUnder(APP_DIR, 'assets')];
