@@ -13,6 +13,7 @@ const mockGma = {
   interstitialRequests: [] as unknown[][],
   nativeDestroy: jest.fn(),
   bannerProps: [] as Record<string, unknown>[],
+  privacyOptionsStatus: 'UNKNOWN',
 };
 jest.mock('react-native-google-mobile-ads', () => ({
   __esModule: true,
@@ -56,6 +57,16 @@ jest.mock('react-native-google-mobile-ads', () => ({
     IMPRESSION: 'impression',
     CLOSED: 'closed',
     OPENED: 'opened',
+  },
+  // The strings the consent module's Java side writes into the info map.
+  AdsConsentPrivacyOptionsRequirementStatus: {
+    UNKNOWN: 'UNKNOWN',
+    REQUIRED: 'REQUIRED',
+    NOT_REQUIRED: 'NOT_REQUIRED',
+  },
+  AdsConsent: {
+    requestInfoUpdate: () =>
+      Promise.resolve({ status: 'REQUIRED', privacyOptionsRequirementStatus: mockGma.privacyOptionsStatus }),
   },
   AdsConsentStatus: {
     UNKNOWN: 'UNKNOWN',
@@ -237,5 +248,17 @@ describe('Android interstitial adapter', () => {
     await flush();
 
     expect(events).toEqual(['failedToShow:null-activity']);
+  });
+});
+
+describe('Android consent adapter', () => {
+  test.each([
+    ['REQUIRED', true],
+    ['NOT_REQUIRED', false],
+    ['UNKNOWN', false],
+  ])('UMP privacy options %s: required is %s', async (status, isRequired) => {
+    mockGma.privacyOptionsStatus = status;
+    const result = await createAdsSdk().consent.requestInfoUpdate();
+    expect(result).toEqual({ kind: 'ok', isPrivacyOptionsRequired: isRequired });
   });
 });
