@@ -258,7 +258,7 @@ describe('Android consent adapter', () => {
     ['UNKNOWN', false],
   ])('UMP privacy options %s: required is %s', async (status, isRequired) => {
     mockGma.privacyOptionsStatus = status;
-    const result = await createAdsSdk().consent.requestInfoUpdate();
+    const result = await createAdsSdk(DEFAULT_SIMULATION_SETTINGS).consent.requestInfoUpdate();
     expect(result).toEqual({ kind: 'ok', isPrivacyOptionsRequired: isRequired });
   });
 });
