@@ -173,9 +173,11 @@ export async function createStaticServer({ root, log = console.warn }) {
   });
 }
 
-/** Starts a server on loopback; port 0 picks a free one. Resolves with its address and a closer. */
-export async function startStaticServer({ root, port = 0, host = '127.0.0.1', log }) {
-  const server = await createStaticServer({ root, log });
+/**
+ * Listens with `server` on loopback; port 0 picks a free one. Resolves with its address and a closer
+ * that also ends the requests still open (a client that never reads, an answer held back).
+ */
+export async function listenOnLoopback(server, { port = 0, host = '127.0.0.1' } = {}) {
   await new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {
@@ -194,4 +196,9 @@ export async function startStaticServer({ root, port = 0, host = '127.0.0.1', lo
         server.close(() => resolve());
       }),
   };
+}
+
+/** Starts a server on loopback; port 0 picks a free one. Resolves with its address and a closer. */
+export async function startStaticServer({ root, port = 0, host = '127.0.0.1', log }) {
+  return listenOnLoopback(await createStaticServer({ root, log }), { port, host });
 }

@@ -1,5 +1,6 @@
 // Small pieces both peers share: reading a body, answering JSON, listening on loopback.
 import { createServer } from 'node:http';
+import { listenOnLoopback } from '../../scripts/staticServer.mjs';
 
 /** Largest request body a peer reads; a crash envelope with a stack is far below it. */
 export const MAX_BODY_BYTES = 1_000_000;
@@ -52,23 +53,6 @@ export async function listen(handler, { port = 0, host = '127.0.0.1', log }) {
       else res.destroy();
     });
   });
-  await new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, host, () => {
-      server.off('error', reject);
-      resolve();
-    });
-  });
-  const address = server.address();
-  return {
-    server,
-    port: address.port,
-    url: `http://${host}:${address.port}/`,
-    close: () =>
-      new Promise((resolve) => {
-        // Also ends the requests a silent answer keeps open.
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
-  };
+  const listening = await listenOnLoopback(server, { port, host });
+  return { ...listening, url: `${listening.url}/` };
 }
