@@ -22,6 +22,7 @@ import { createLogger, errorText } from '../platform/log/logger';
 import { type LogPort } from '../platform/log/types';
 import { type NativeSide } from '../platform/nativeSide/types';
 import { type PreferencesPort } from '../platform/preferences/types';
+import { type MarkStartPhase } from '../platform/startMarks/types';
 import { type StoreReview } from '../platform/storeReview/types';
 import { type UrlLauncher } from '../platform/urlLauncher/types';
 import { AnalyticsHub } from '../telemetry/analyticsHub';
@@ -60,13 +61,21 @@ export type StartUpDeps = {
   readonly bindToolkit: () => void;
   readonly buildConfig: (styler: TextStyler) => AppConfig;
   readonly mountRoot: MountRoot;
+  /** Marks the start's phases on the platform's performance timeline. */
+  readonly markPhase: MarkStartPhase;
 };
 
 /**
  * The app's start, once per process. Each step waits only where a later one depends on it; the
  * comment on each says why it stands where it does.
  */
-export async function startUp({ ports, bindToolkit, buildConfig, mountRoot }: StartUpDeps): Promise<void> {
+export async function startUp({
+  ports,
+  bindToolkit,
+  buildConfig,
+  mountRoot,
+  markPhase,
+}: StartUpDeps): Promise<void> {
   // 1. Nothing below may talk to the platform before the toolkit is bound to it.
   bindToolkit();
   const logger = createLogger(ports.log, ports.clock.now);
@@ -127,6 +136,7 @@ export async function startUp({ ports, bindToolkit, buildConfig, mountRoot }: St
 
   // 7. The app runner: started inside the crash client's guard, it returns without waiting.
   const runApp = (): void => {
+    markPhase('crashClientStarted');
     const { ads } = services;
     const consent = new ConsentFlow({
       nativeSide: ports.nativeSide,
@@ -144,7 +154,9 @@ export async function startUp({ ports, bindToolkit, buildConfig, mountRoot }: St
       logger,
       reportError,
       telemetry: services.telemetry,
-      consent,
+      consent: {
+        requestConsent: () => consent.requestConsent().finally(() => markPhase('consentFirstStep')),
+      },
       tracker: services.tracker,
       logEvent: (name, parameters) => analytics.logEvent(name, parameters),
       bannerRegistry: ads.bannerRegistry,
@@ -152,6 +164,7 @@ export async function startUp({ ports, bindToolkit, buildConfig, mountRoot }: St
     }).finally(() => {
       // 8. However the ads ended, the app starts: all three in one turn, so the launch event is
       // sent before the first frame.
+      markPhase('adsReady');
       analytics.startFirebase(services.tracker, preferences);
       // Once per process, beside the root's first frame: the prompt loads its stored conditions and
       // counts this launch. A React initialiser would run it twice under strict mode.
