@@ -120,6 +120,7 @@ export async function startUp({ ports, bindToolkit, buildConfig, mountRoot }: St
     }),
     locale: ports.locale,
     urlLauncher: ports.urlLauncher,
+    lifecycle: ports.lifecycle,
     assets: ports.assets,
     fonts,
     launchRoute: ports.launchRoute(),
