@@ -6,10 +6,14 @@ import path from 'node:path';
 import { loadModuleSync } from '@expo/require-utils';
 import { type ConfigContext, type ExpoConfig } from 'expo/config';
 import type * as IdentityModule from './generated/nestaro/identity';
+import type * as DerivedModule from './src/config/derived';
 import type * as ReleaseSettingsModule from './plugins/releaseSettings';
 
 /** The generated app this build packages; `npm run check-app` checks it by default. */
 export const GENERATED_APP_DIR = 'generated/nestaro';
+
+/** The seed's phones are 64-bit Arm. */
+const TARGET_ABIS = ['arm64-v8a'];
 
 /** Schemes the app opens through the URL launcher; each needs a <queries> entry on Android 11+. */
 export const LAUNCHED_SCHEMES = ['sms', 'mailto', 'tel', 'market', 'https'];
@@ -55,6 +59,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     );
   }
 
+  const { releaseDist, releaseName } = loadTypeScript<typeof DerivedModule>('src/config/derived.ts');
+  const release = {
+    packageId: identity.PACKAGE_ID,
+    appVersion: identity.APP_VERSION,
+    buildNumber: identity.BUILD_NUMBER,
+    builderVersion: identity.BUILDER_VERSION,
+  };
+
   const firebase = settings.googleServicesFile ? ['@react-native-firebase/app'] : [];
   return {
     ...config,
@@ -91,7 +103,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           project: settings.crashReportUpload.project,
         },
       ],
-      './plugins/withCrashReportUpload',
+      // The source maps go under the release and dist the crash reports carry.
+      ['./plugins/withCrashReportUpload', { release: releaseName(release), dist: releaseDist(release) }],
+      ['./plugins/withTargetAbis', { abis: TARGET_ABIS }],
       ...firebase,
       ['./plugins/withPackagedContent', { appDir: GENERATED_APP_DIR }],
       ['./plugins/withUrlLauncherQueries', { schemes: LAUNCHED_SCHEMES }],
