@@ -61,16 +61,16 @@ export function DrawerPanel({ menu, look, onClose, scrollOffset }: Props) {
 /** An item opens its page like a card does, through the tracker, after the panel has closed. */
 function useItemOpener(onClose: () => void): (item: DrawerMenuItem) => void {
   const config = useAppConfig();
-  const { tracker, logger } = useServices();
+  const { trackMove, devLog } = useServices();
   const navigation = useContext(NavigationContext);
   return (item) => {
     onClose();
     const target = findEntry(config.pages, item.route)?.page;
     if (!target || !navigation) {
-      logger.devLog(`Drawer item ${item.title} names no page that can be opened here: ${item.route}`);
+      devLog(`Drawer item ${item.title} names no page that can be opened here: ${item.route}`);
       return;
     }
-    tracker.navigateTo(target, (route) => navigation.dispatch(StackActions.push(route)));
+    trackMove(target, (route) => navigation.dispatch(StackActions.push(route)));
   };
 }
 

@@ -1,16 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { type ParamListBase, useNavigation } from '@react-navigation/native';
-import { type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { type WebPageSpec } from '../../config/pageSpec';
-import { errorText } from '../../platform/log/logger';
 import { WebView as PlatformWebView } from '../../platform/webView';
 import { type WebViewComponent } from '../../platform/webView/types';
 import { useAppConfig, useServices } from '../../scope/appScope';
 import { PageScaffold } from '../scaffold/PageScaffold';
-import { type ScreenNavigation } from '../screenProps';
+import { type ScreenNavigation } from '../screenNavigation';
 import { type LinkContext, answerNavigation } from './answerNavigation';
-import { interceptBack } from './backInterception';
-import { launchExternal } from './launchExternal';
 import { type PageFileParams, PAGE_FILE_ROUTE } from './pageFileRoute';
 import { WebPageController } from './webPageController';
 
@@ -25,7 +20,6 @@ type Props = {
 export function WebContentPage({ spec, navigation, WebView = PlatformWebView }: Props) {
   const config = useAppConfig();
   const services = useServices();
-  const stack = useNavigation<NativeStackNavigationProp<ParamListBase>>();
   const [isRefreshing, setRefreshing] = useState(false);
   const [controller] = useState(() => new WebPageController(setRefreshing));
   const isMounted = useRef(false);
@@ -37,24 +31,19 @@ export function WebContentPage({ spec, navigation, WebView = PlatformWebView }: 
     };
   }, []);
 
-  useEffect(() => interceptBack(stack, controller.back), [stack, controller]);
+  useEffect(() => navigation.interceptBack(controller.back), [navigation, controller]);
 
   const links: LinkContext = {
     pages: config.pages,
     assets: services.assets,
-    openPage: (page) => services.tracker.navigateTo(page, navigation.push),
+    openPage: (page) => services.trackMove(page, navigation.push),
     pushFile: (page, assetPath) => {
       const params: PageFileParams = { pageRoute: page.route, assetPath };
-      stack.push(PAGE_FILE_ROUTE, params);
+      navigation.push(PAGE_FILE_ROUTE, params);
     },
-    // Nobody waits for the launch; a link nothing can open is reported like any uncaught failure.
-    launch: (url) =>
-      void launchExternal(services.urlLauncher, url).catch((error: unknown) => {
-        services.logger.devLog(errorText(error));
-        void services.reportError(error, { key: 'exception', value: errorText(error) });
-      }),
+    launch: services.launchAddress,
     isMounted: () => isMounted.current,
-    devLog: services.logger.devLog,
+    devLog: services.devLog,
   };
 
   return (

@@ -13,8 +13,10 @@ import { createFakeLogPort } from '../../platform/log/fake';
 import { createLogger } from '../../platform/log/logger';
 import { createFakeUrlLauncher } from '../../platform/urlLauncher/fake';
 import { AppScopeProvider } from '../../scope/appScope';
-import { type AppServices } from '../../scope/appServices';
+import { type ScreenServices } from '../../scope/screenServices';
 import { RouteObserver } from '../../scope/routeObserver';
+import { createIdleAdsServices } from '../scaffold/screenTestScope';
+import { launchReportingFailure } from './launchExternal';
 
 export const CONFIG = buildAppConfig(styleWithFamily);
 
@@ -24,20 +26,20 @@ export function createPageScope(files: Readonly<Record<string, string>> = {}) {
   const crash = createFakeCrashClient();
   const logPort = createFakeLogPort();
   const tracked: PageSpec[] = [];
-  // A content page reaches only these services.
-  const services = {
-    logger: createLogger(logPort, createFakeClock().now),
-    urlLauncher,
+  const logger = createLogger(logPort, createFakeClock().now);
+  const { devLog } = logger;
+  const services: ScreenServices = {
+    devLog,
+    launchAddress: (url) =>
+      launchReportingFailure({ urlLauncher, devLog, reportError: crash.captureError }, url),
     assets: createFakeAssetReader(files),
-    reportError: crash.captureError,
-    rateApp: { check: () => undefined },
-    tracker: {
-      navigateTo: (target: PageSpec, push: (route: string) => void) => {
-        tracked.push(target);
-        push(target.route);
-      },
+    checkRatePrompt: () => undefined,
+    trackMove: (target, push) => {
+      tracked.push(target);
+      push(target.route);
     },
-  } as unknown as AppServices;
+    ads: createIdleAdsServices(logger),
+  };
   function Wrapper({ children }: { children: ReactNode }) {
     return (
       <SafeAreaFrameContext.Provider value={{ x: 0, y: 0, width: 400, height: 800 }}>
