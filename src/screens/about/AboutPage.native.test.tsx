@@ -2,7 +2,7 @@ import { type ReactNode } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaFrameContext, SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { buildAppConfig } from '../../../generated/nestaro/appConfig';
+import { buildAppConfig } from '../../../test-fixtures/fixtureApp';
 import { type AppConfig } from '../../config/appConfig';
 import { type AboutSpec } from '../../config/pageSpec';
 import { createFakeClock } from '../../platform/clock/fake';

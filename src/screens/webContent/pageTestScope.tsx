@@ -3,7 +3,7 @@
 import { type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaFrameContext, SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { buildAppConfig } from '../../../generated/nestaro/appConfig';
+import { buildAppConfig } from '../../../test-fixtures/fixtureApp';
 import { type PageSpec } from '../../config/pageSpec';
 import { createFakeAssetReader } from '../../platform/assets/fake';
 import { createFakeClock } from '../../platform/clock/fake';
