@@ -35,7 +35,7 @@ export function buildAppConfig(styler: TextStyler): AppConfig {
     drawerMenu: buildDrawerMenu(styler),
     interstitialAdUnits: [interstitialUnit(INTERSTITIAL_UNIT_ID)],
     bannerAdUnits: [bannerUnit(BANNER_UNIT_ID)],
-    // No native-ad unit: the dashboard's native card is dropped and the grid closes up.
+    // No native-ad unit, and no native card on the dashboard.
     nativeAdUnits: [],
     interstitialIntervalMs: INTERSTITIAL_INTERVAL_MS,
     adMobTestDeviceId: ADMOB_TEST_DEVICE_ID,

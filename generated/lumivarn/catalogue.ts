@@ -1,4 +1,4 @@
-import { type CardFace, type CardSpec, type LinkCard, type NativeAdCard } from '../../src/config/cardSpec';
+import { type CardFace, type CardSpec, type LinkCard } from '../../src/config/cardSpec';
 import {
   type DrawerItemTap,
   type DrawerMenu,
@@ -30,7 +30,6 @@ const KNOTS = '/custompage_1731000390_5be7f13d09';
 const GUIDE = '/custompage_1731000512_c04e9a6f1d';
 const KITCHEN = '/custompage_1731000688_7d2b51e8a3';
 
-const NATIVE_CARD_ID = 'nativeadcard_1731000777_9b0e4d2c61';
 const RATE_CARD_ID = 'linkcard_1731000811_46af03c9de';
 const PUBLISHER_CARD_ID = 'linkcard_1731000846_d27c5e18b3';
 
@@ -185,14 +184,11 @@ export function buildCatalogue(styler: TextStyler, themes: Themes): readonly Pag
     bannerNetworks: [],
     showInterstitial: true,
     interstitialNetworks: [NETWORK_KEYS.interstitial],
-    // The app has no native-ad unit, so its native card never fills and leaves the grid.
-    nativeNetworks: [NETWORK_KEYS.native],
     headerHeight: 72.0,
     columns: 4,
     cards: [
       { pageRoute: TIDES, cardKey: DASHBOARD_ROUTE },
       { pageRoute: LOG, cardKey: DASHBOARD_ROUTE },
-      { pageRoute: DASHBOARD_ROUTE, cardKey: NATIVE_CARD_ID },
       { pageRoute: GUIDE, cardKey: DASHBOARD_ROUTE },
       { pageRoute: KNOTS, cardKey: DASHBOARD_ROUTE },
       { pageRoute: KITCHEN, cardKey: DASHBOARD_ROUTE },
@@ -217,16 +213,6 @@ export function buildCatalogue(styler: TextStyler, themes: Themes): readonly Pag
     developerPageUrl: DEVELOPER_PAGE_URL,
   };
 
-  const nativeCard: NativeAdCard = {
-    kind: 'nativeAd',
-    columnSpan: 4,
-    rowSpan: 2.0,
-    margin: { left: 6, top: 10, right: 6, bottom: 10 },
-    shape: CARD_SHAPE,
-    color: CARD_COLOR,
-    dashboard,
-  };
-
   const linkCard = (id: string, title: string, subtitle: string, url: string): LinkCard => ({
     ...cardFace(styler, { title, subtitle, image: imageOf(id), columnSpan: 2, rowSpan: 1.0 }),
     kind: 'link',
@@ -234,7 +220,6 @@ export function buildCatalogue(styler: TextStyler, themes: Themes): readonly Pag
   });
 
   const dashboardCards: Record<string, CardSpec> = {
-    [NATIVE_CARD_ID]: nativeCard,
     [RATE_CARD_ID]: linkCard(RATE_CARD_ID, 'Rate Lumivarn', 'On Google Play', storeListingUrl(PACKAGE_ID)),
     [PUBLISHER_CARD_ID]: linkCard(
       PUBLISHER_CARD_ID,

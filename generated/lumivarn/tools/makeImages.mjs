@@ -13,19 +13,21 @@ const rgb = (hex) => [(hex >> 16) & 255, (hex >> 8) & 255, hex & 255];
 const lerp = (a, b, t) => a.map((value, index) => value + (b[index] - value) * t);
 const clamp01 = (t) => Math.min(1, Math.max(0, t));
 
-/** A coastal scene: sky gradient, a disc, a horizon, sea with sine-shaped swells. */
+/**
+ * A coastal scene: sky gradient, a disc, a horizon, then a sea that darkens towards the bottom edge,
+ * where the cards lay their white captions, with a few faint crests.
+ */
 function coast({ sky, skyLow, sea, seaDeep, disc, discAt, horizon, swell }) {
-  return (x, y) => {
+  return (x, y, aspect) => {
     if (y < horizon) {
       const base = lerp(rgb(sky), rgb(skyLow), y / horizon);
-      const distance = Math.hypot(x - discAt[0], y - discAt[1]);
-      return distance < discAt[2]
-        ? rgb(disc)
-        : lerp(rgb(disc), base, clamp01((distance - discAt[2]) / 6 + 0.55));
+      const distance = Math.hypot((x - discAt[0]) * aspect, y - discAt[1]);
+      return lerp(rgb(disc), base, clamp01((distance - discAt[2]) * 40));
     }
     const depth = (y - horizon) / (1 - horizon);
-    const wave = Math.sin(x * swell * 2 * Math.PI + depth * 40) * 0.5 + 0.5;
-    return lerp(lerp(rgb(sea), rgb(seaDeep), depth), [255, 255, 255], wave > 0.93 ? 0.35 : 0);
+    const isCrest = Math.sin((x * swell + Math.sqrt(depth) * 3) * 2 * Math.PI) > 0.96;
+    const water = lerp(rgb(sea), rgb(seaDeep), Math.sqrt(depth));
+    return isCrest ? lerp(water, [255, 255, 255], 0.18 * (1 - depth)) : water;
   };
 }
 
@@ -33,7 +35,7 @@ function write(file, width, height, scene) {
   const data = Buffer.alloc(width * height * 4);
   for (let py = 0; py < height; py += 1) {
     for (let px = 0; px < width; px += 1) {
-      const [r, g, b] = scene(px / width, py / height);
+      const [r, g, b] = scene(px / width, py / height, width / height);
       const offset = (py * width + px) * 4;
       data[offset] = r;
       data[offset + 1] = g;
@@ -56,7 +58,7 @@ card('custompage_1731000101_3fa9c20b7e', 'file_1731000101412.jpg', {
   seaDeep: 0x1f3a5f,
   disc: 0xfff1b5,
   discAt: [0.78, 0.3, 0.09],
-  horizon: 0.55,
+  horizon: 0.42,
   swell: 6,
 });
 card('custompage_1731000245_a81d0c5e42', 'file_1731000245219.jpg', {
@@ -66,7 +68,7 @@ card('custompage_1731000245_a81d0c5e42', 'file_1731000245219.jpg', {
   seaDeep: 0x101a2e,
   disc: 0xf4efe0,
   discAt: [0.25, 0.28, 0.06],
-  horizon: 0.6,
+  horizon: 0.45,
   swell: 4,
 });
 card('custompage_1731000390_5be7f13d09', 'file_1731000390664.jpg', {
@@ -76,7 +78,7 @@ card('custompage_1731000390_5be7f13d09', 'file_1731000390664.jpg', {
   seaDeep: 0x4e3a22,
   disc: 0xe07a5f,
   discAt: [0.5, 0.45, 0.16],
-  horizon: 0.7,
+  horizon: 0.48,
   swell: 12,
 });
 card('custompage_1731000512_c04e9a6f1d', 'file_1731000512085.jpg', {
@@ -86,7 +88,7 @@ card('custompage_1731000512_c04e9a6f1d', 'file_1731000512085.jpg', {
   seaDeep: 0x2e5e4e,
   disc: 0xffffff,
   discAt: [0.15, 0.22, 0.07],
-  horizon: 0.5,
+  horizon: 0.4,
   swell: 8,
 });
 card('custompage_1731000688_7d2b51e8a3', 'file_1731000688330.jpg', {
@@ -96,7 +98,7 @@ card('custompage_1731000688_7d2b51e8a3', 'file_1731000688330.jpg', {
   seaDeep: 0x7a3a2a,
   disc: 0xfff6d6,
   discAt: [0.62, 0.4, 0.12],
-  horizon: 0.62,
+  horizon: 0.44,
   swell: 5,
 });
 card('linkcard_1731000811_46af03c9de', 'file_1731000811907.jpg', {
@@ -106,7 +108,7 @@ card('linkcard_1731000811_46af03c9de', 'file_1731000811907.jpg', {
   seaDeep: 0xa4701c,
   disc: 0xffffff,
   discAt: [0.5, 0.3, 0.14],
-  horizon: 0.72,
+  horizon: 0.46,
   swell: 7,
 });
 card('linkcard_1731000846_d27c5e18b3', 'file_1731000846150.jpg', {
@@ -116,7 +118,7 @@ card('linkcard_1731000846_d27c5e18b3', 'file_1731000846150.jpg', {
   seaDeep: 0x3a4270,
   disc: 0x1f3a5f,
   discAt: [0.82, 0.35, 0.1],
-  horizon: 0.58,
+  horizon: 0.43,
   swell: 9,
 });
 write(
