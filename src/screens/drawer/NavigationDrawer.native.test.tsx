@@ -3,7 +3,7 @@ import { BackHandler, DeviceEventEmitter, DrawerLayoutAndroid, StyleSheet, Text 
 import { NavigationContext } from '@react-navigation/native';
 import { type DrawerItemTap, type DrawerMenu, type DrawerMenuItem } from '../../config/catalogue';
 import { type AboutSpec } from '../../config/pageSpec';
-import { PageScaffold } from '../PageScaffold';
+import { PageScaffold } from '../scaffold/PageScaffold';
 import { createScreenScope, NESTARO } from '../scaffold/screenTestScope';
 import { NavigationDrawer } from './NavigationDrawer';
 
