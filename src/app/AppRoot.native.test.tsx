@@ -81,6 +81,7 @@ function services(
     }),
     locale: createFakeLocaleSource([]),
     urlLauncher: createFakeUrlLauncher(),
+    lifecycle: createFakeLifecycle(),
     assets: createFakeAssetReader(),
     fonts: Promise.resolve({ kind: 'ok' }),
     launchRoute,

@@ -8,9 +8,10 @@ import { type WebViewComponent } from '../../platform/webView/types';
 import { useAppConfig, useServices } from '../../scope/appScope';
 import { PageScaffold } from '../scaffold/PageScaffold';
 import { type ScreenNavigation } from '../screenProps';
-import { type LinkContext, answerNavigation } from './answerNavigation';
+import { type LinkContext, answerNavigation, isTakenOver } from './answerNavigation';
 import { interceptBack } from './backInterception';
 import { launchExternal } from './launchExternal';
+import { PagePresence } from './pagePresence';
 import { type PageFileParams, PAGE_FILE_ROUTE } from './pageFileRoute';
 import { WebPageController } from './webPageController';
 
@@ -27,8 +28,25 @@ export function WebContentPage({ spec, navigation, WebView = PlatformWebView }: 
   const services = useServices();
   const stack = useNavigation<NativeStackNavigationProp<ParamListBase>>();
   const [isRefreshing, setRefreshing] = useState(false);
-  const [controller] = useState(() => new WebPageController(setRefreshing));
   const isMounted = useRef(false);
+  const [presence] = useState(
+    () => new PagePresence(() => stack.isFocused(), services.lifecycle.isInForeground),
+  );
+  const [controller] = useState(
+    () =>
+      new WebPageController({
+        showSpinner: setRefreshing,
+        isTakenOver: (url) => isTakenOver(url, config.pages),
+        leave: () => {
+          if (!presence.isOnScreen()) {
+            services.logger.devLog('History request from a page that is not on screen; cancelled');
+            return;
+          }
+          if (stack.canGoBack()) stack.goBack();
+        },
+        devLog: services.logger.devLog,
+      }),
+  );
 
   useEffect(() => {
     isMounted.current = true;
@@ -38,6 +56,7 @@ export function WebContentPage({ spec, navigation, WebView = PlatformWebView }: 
   }, []);
 
   useEffect(() => interceptBack(stack, controller.back), [stack, controller]);
+  useEffect(() => stack.addListener('focus', presence.onFocused), [stack, presence]);
 
   const links: LinkContext = {
     pages: config.pages,
@@ -54,6 +73,8 @@ export function WebContentPage({ spec, navigation, WebView = PlatformWebView }: 
         void services.reportError(error, { key: 'exception', value: errorText(error) });
       }),
     isMounted: () => isMounted.current,
+    isOnScreen: presence.isOnScreen,
+    onScreenOpened: presence.onScreenOpened,
     devLog: services.logger.devLog,
   };
 
@@ -71,6 +92,7 @@ export function WebContentPage({ spec, navigation, WebView = PlatformWebView }: 
         onLoadStopped={controller.endRefresh}
         onProgress={controller.onProgress}
         onLoadError={controller.onLoadError}
+        onHistoryRequest={controller.onHistoryRequest}
         isRefreshing={isRefreshing}
         onRefresh={controller.refresh}
       />

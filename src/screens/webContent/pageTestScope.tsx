@@ -9,6 +9,7 @@ import { createFakeAssetReader } from '../../platform/assets/fake';
 import { createFakeClock } from '../../platform/clock/fake';
 import { createFakeCrashClient } from '../../platform/crash/fake';
 import { styleWithFamily } from '../../platform/fonts/fontFaces';
+import { createFakeLifecycle } from '../../platform/lifecycle/fake';
 import { createFakeLogPort } from '../../platform/log/fake';
 import { createLogger } from '../../platform/log/logger';
 import { createFakeUrlLauncher } from '../../platform/urlLauncher/fake';
@@ -23,11 +24,13 @@ export function createPageScope(files: Readonly<Record<string, string>> = {}) {
   const urlLauncher = createFakeUrlLauncher();
   const crash = createFakeCrashClient();
   const logPort = createFakeLogPort();
+  const lifecycle = createFakeLifecycle();
   const tracked: PageSpec[] = [];
   // A content page reaches only these services.
   const services = {
     logger: createLogger(logPort, createFakeClock().now),
     urlLauncher,
+    lifecycle,
     assets: createFakeAssetReader(files),
     reportError: crash.captureError,
     rateApp: { check: () => undefined },
@@ -49,5 +52,5 @@ export function createPageScope(files: Readonly<Record<string, string>> = {}) {
       </SafeAreaFrameContext.Provider>
     );
   }
-  return { Wrapper, urlLauncher, crash, logPort, tracked };
+  return { Wrapper, urlLauncher, crash, logPort, tracked, lifecycle };
 }
