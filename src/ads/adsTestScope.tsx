@@ -37,6 +37,7 @@ export function createAdsScope({ random = () => 0 }: { random?: () => number } =
       launchAddress: () => undefined,
       assets: createFakeAssetReader(),
       checkRatePrompt: () => undefined,
+      isInForeground: () => true,
     },
   };
   function Wrapper({ children }: { children: ReactNode }) {

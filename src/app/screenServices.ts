@@ -10,6 +10,7 @@ export function screenServicesOf(services: AppServices): ScreenServices {
     devLog: logger.devLog,
     launchAddress: (url) => launchReportingFailure({ ...services, devLog: logger.devLog }, url),
     assets: services.assets,
+    isInForeground: services.lifecycle.isInForeground,
     checkRatePrompt: (context) => rateApp.check(context),
     ads: services.ads,
   };

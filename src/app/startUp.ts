@@ -179,6 +179,7 @@ function createServices(ports: PlatformPorts, { logger, preferences, fonts }: St
     }),
     locale: ports.locale,
     urlLauncher: ports.urlLauncher,
+    lifecycle: ports.lifecycle,
     assets: ports.assets,
     fonts,
     launchRoute: ports.launchRoute(),

@@ -19,6 +19,8 @@ export type ScreenServices = {
   readonly launchAddress: (url: string) => void;
   /** The packaged files, kept once read. */
   readonly assets: AssetReader;
+  /** Whether the app is in the foreground, as the platform's lifecycle last said. */
+  readonly isInForeground: () => boolean;
   /** Asks the rate prompt whether it is due; a screen asks after each of its frames. */
   readonly checkRatePrompt: (context: RateCheckContext) => void;
   /** The ad views' part: the SDK's views, the two registries, the privacy options. */

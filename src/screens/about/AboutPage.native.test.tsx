@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { buildAppConfig } from '../../../generated/nestaro/appConfig';
+import { buildAppConfig } from '../../../test-fixtures/fixtureApp';
 import { type AppConfig } from '../../config/appConfig';
 import { type AboutSpec } from '../../config/pageSpec';
 import { styleWithFamily } from '../../platform/fonts/fontFaces';
@@ -11,7 +11,14 @@ const ABOUT = NESTARO.pages.map((entry) => entry.page).find((page) => page.kind 
 
 function renderAbout(spec: AboutSpec = ABOUT, config: AppConfig = NESTARO) {
   const scope = createScreenScope(config);
-  const navigation = { canGoBack: true, goBack: jest.fn(), push: jest.fn(), interceptBack: () => () => {} };
+  const navigation = {
+    canGoBack: true,
+    goBack: jest.fn(),
+    push: jest.fn(),
+    interceptBack: () => () => {},
+    isFocused: () => true,
+    onFocus: () => () => {},
+  };
   render(<AboutPage spec={spec} navigation={navigation} />, { wrapper: scope.Wrapper });
   return scope;
 }

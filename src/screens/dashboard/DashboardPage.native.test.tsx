@@ -37,6 +37,8 @@ function renderDashboard(spec: DashboardSpec = dashboard) {
         goBack: () => undefined,
         push: scope.push,
         interceptBack: () => () => {},
+        isFocused: () => true,
+        onFocus: () => () => {},
       }}
     />,
     { wrapper: scope.Wrapper },

@@ -3,7 +3,7 @@
 import { type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaFrameContext, SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { buildAppConfig } from '../../../generated/nestaro/appConfig';
+import { buildAppConfig } from '../../../test-fixtures/fixtureApp';
 import { type AdsServices, createAdsServices } from '../../ads/adsServices';
 import { type AppConfig } from '../../config/appConfig';
 import { createFakeAdsSdk } from '../../platform/ads/fake';
@@ -52,6 +52,7 @@ export function createScreenScope(config: AppConfig = NESTARO) {
       launchReportingFailure({ urlLauncher, devLog: logger.devLog, reportError: crash.captureError }, url),
     assets: createFakeAssetReader(),
     ads: createIdleAdsServices(logger),
+    isInForeground: () => true,
     // Records each check and whether its screen was still on display.
     checkRatePrompt: (context) => void checks.push(context.isMounted()),
     trackMove: (target, push) => {

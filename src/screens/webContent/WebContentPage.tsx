@@ -5,7 +5,8 @@ import { type WebViewComponent } from '../../platform/webView/types';
 import { useAppConfig, useServices } from '../../scope/appScope';
 import { PageScaffold } from '../scaffold/PageScaffold';
 import { type ScreenNavigation } from '../screenNavigation';
-import { type LinkContext, answerNavigation } from './answerNavigation';
+import { type LinkContext, answerNavigation, isTakenOver } from './answerNavigation';
+import { PagePresence } from './pagePresence';
 import { type PageFileParams, PAGE_FILE_ROUTE } from './pageFileRoute';
 import { WebPageController } from './webPageController';
 
@@ -21,8 +22,23 @@ export function WebContentPage({ spec, navigation, WebView = PlatformWebView }: 
   const config = useAppConfig();
   const services = useServices();
   const [isRefreshing, setRefreshing] = useState(false);
-  const [controller] = useState(() => new WebPageController(setRefreshing));
   const isMounted = useRef(false);
+  const [presence] = useState(() => new PagePresence(navigation.isFocused, services.isInForeground));
+  const [controller] = useState(
+    () =>
+      new WebPageController({
+        showSpinner: setRefreshing,
+        isTakenOver: (url) => isTakenOver(url, config.pages),
+        leave: () => {
+          if (!presence.isOnScreen()) {
+            services.devLog('History request from a page that is not on screen; cancelled');
+            return;
+          }
+          navigation.goBack();
+        },
+        devLog: services.devLog,
+      }),
+  );
 
   useEffect(() => {
     isMounted.current = true;
@@ -32,6 +48,7 @@ export function WebContentPage({ spec, navigation, WebView = PlatformWebView }: 
   }, []);
 
   useEffect(() => navigation.interceptBack(controller.back), [navigation, controller]);
+  useEffect(() => navigation.onFocus(presence.onFocused), [navigation, presence]);
 
   const links: LinkContext = {
     pages: config.pages,
@@ -43,6 +60,8 @@ export function WebContentPage({ spec, navigation, WebView = PlatformWebView }: 
     },
     launch: services.launchAddress,
     isMounted: () => isMounted.current,
+    isOnScreen: presence.isOnScreen,
+    onScreenOpened: presence.onScreenOpened,
     devLog: services.devLog,
   };
 
@@ -60,6 +79,7 @@ export function WebContentPage({ spec, navigation, WebView = PlatformWebView }: 
         onLoadStopped={controller.endRefresh}
         onProgress={controller.onProgress}
         onLoadError={controller.onLoadError}
+        onHistoryRequest={controller.onHistoryRequest}
         isRefreshing={isRefreshing}
         onRefresh={controller.refresh}
       />

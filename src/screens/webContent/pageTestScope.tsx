@@ -3,12 +3,13 @@
 import { type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaFrameContext, SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { buildAppConfig } from '../../../generated/nestaro/appConfig';
+import { buildAppConfig } from '../../../test-fixtures/fixtureApp';
 import { type PageSpec } from '../../config/pageSpec';
 import { createFakeAssetReader } from '../../platform/assets/fake';
 import { createFakeClock } from '../../platform/clock/fake';
 import { createFakeCrashClient } from '../../platform/crash/fake';
 import { styleWithFamily } from '../../platform/fonts/fontFaces';
+import { createFakeLifecycle } from '../../platform/lifecycle/fake';
 import { createFakeLogPort } from '../../platform/log/fake';
 import { createLogger } from '../../platform/log/logger';
 import { createFakeUrlLauncher } from '../../platform/urlLauncher/fake';
@@ -25,6 +26,7 @@ export function createPageScope(files: Readonly<Record<string, string>> = {}) {
   const urlLauncher = createFakeUrlLauncher();
   const crash = createFakeCrashClient();
   const logPort = createFakeLogPort();
+  const lifecycle = createFakeLifecycle();
   const tracked: PageSpec[] = [];
   const logger = createLogger(logPort, createFakeClock().now);
   const { devLog } = logger;
@@ -32,6 +34,7 @@ export function createPageScope(files: Readonly<Record<string, string>> = {}) {
     devLog,
     launchAddress: (url) =>
       launchReportingFailure({ urlLauncher, devLog, reportError: crash.captureError }, url),
+    isInForeground: lifecycle.isInForeground,
     assets: createFakeAssetReader(files),
     checkRatePrompt: () => undefined,
     trackMove: (target, push) => {
@@ -51,5 +54,5 @@ export function createPageScope(files: Readonly<Record<string, string>> = {}) {
       </SafeAreaFrameContext.Provider>
     );
   }
-  return { Wrapper, urlLauncher, crash, logPort, tracked };
+  return { Wrapper, urlLauncher, crash, logPort, tracked, lifecycle };
 }
