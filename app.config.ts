@@ -5,12 +5,19 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { loadModuleSync } from '@expo/require-utils';
 import { type ConfigContext, type ExpoConfig } from 'expo/config';
-import type * as IdentityModule from './generated/nestaro/identity';
-import type * as DerivedModule from './src/config/derived';
 import type * as ReleaseSettingsModule from './plugins/releaseSettings';
+import type * as DerivedModule from './src/config/derived';
+import { generatedAppOrExit } from './scripts/generatedApp';
 
-/** The generated app this build packages; `npm run check-app` checks it by default. */
-export const GENERATED_APP_DIR = 'generated/nestaro';
+/** What the config reads of the generated app's identity.ts. */
+type GeneratedIdentity = {
+  readonly APP_NAME: string;
+  readonly APP_VERSION: string;
+  readonly BUILD_NUMBER: number;
+  readonly PACKAGE_ID: string;
+  readonly BUILDER_VERSION: string;
+  readonly ADMOB_APP_ID: string;
+};
 
 /** The seed's phones are 64-bit Arm. */
 const TARGET_ABIS = ['arm64-v8a'];
@@ -43,7 +50,10 @@ function slugOf(name: string): string {
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  const identity = loadTypeScript<typeof IdentityModule>(`${GENERATED_APP_DIR}/identity.ts`);
+  // GENERATED_APP picks the app; an unknown name stops the command with one line.
+  const app = generatedAppOrExit(__dirname);
+  const appDir = path.relative(__dirname, app.dir);
+  const identity = loadTypeScript<GeneratedIdentity>(`${appDir}/identity.ts`);
   const { resolveBuildSettings } = loadTypeScript<typeof ReleaseSettingsModule>('plugins/releaseSettings.ts');
   const { settings, problems } = resolveBuildSettings(
     process.env,
@@ -107,7 +117,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['./plugins/withCrashReportUpload', { release: releaseName(release), dist: releaseDist(release) }],
       ['./plugins/withTargetAbis', { abis: TARGET_ABIS }],
       ...firebase,
-      ['./plugins/withPackagedContent', { appDir: GENERATED_APP_DIR }],
+      ['./plugins/withPackagedContent', { appDir }],
       ['./plugins/withUrlLauncherQueries', { schemes: LAUNCHED_SCHEMES }],
       './plugins/withReleaseManifest',
     ],

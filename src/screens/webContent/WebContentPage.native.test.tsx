@@ -7,6 +7,7 @@ import { createFakeWebView } from '../../platform/webView/fake';
 import { ERROR_PAGE_ASSET } from './linkRules';
 import { type PageFileParams, PAGE_FILE_ROUTE } from './pageFileRoute';
 import { CONFIG, createPageScope } from './pageTestScope';
+import { useScreenNavigation } from '../screenNavigation';
 import { WebContentPage } from './WebContentPage';
 
 // The banner belongs to the ads; here only the page matters.
@@ -27,12 +28,9 @@ function renderPage() {
     return <Text onPress={() => navigation.push(CRAFTS.route)}>home</Text>;
   }
   function Page({ navigation }: NativeStackScreenProps<ParamListBase>) {
-    const nav = {
-      canGoBack: navigation.canGoBack(),
-      goBack: () => navigation.goBack(),
-      push: (route: string) => navigation.push(route),
-    };
-    return <WebContentPage spec={CRAFTS} navigation={nav} WebView={webView.WebView} />;
+    return (
+      <WebContentPage spec={CRAFTS} navigation={useScreenNavigation(navigation)} WebView={webView.WebView} />
+    );
   }
   function PageFile({ route }: NativeStackScreenProps<ParamListBase>) {
     const { pageRoute, assetPath } = route.params as PageFileParams;

@@ -1,4 +1,4 @@
-import { buildAppConfig } from '../../../generated/nestaro/appConfig';
+import { buildAppConfig } from '../../../test-fixtures/fixtureApp';
 import { createFakeAssetReader } from '../../platform/assets/fake';
 import { styleWithFamily } from '../../platform/fonts/fontFaces';
 import { type LinkContext, answerNavigation } from './answerNavigation';
