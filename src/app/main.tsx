@@ -10,7 +10,6 @@ import { BootHost } from './BootHost';
 import { LanguageScope } from './LanguageScope';
 import { BootSlot } from './bootSlot';
 import { createLanguageProviders } from './languageScope';
-import { parseSimulationSettings } from '../preview/simulationSettings';
 import { createPlatformPorts } from './platformPorts';
 import { PreviewTools } from './previewTools';
 import { buildRouteTable, routeForAddress } from './routeTable';
@@ -41,15 +40,19 @@ function noteUnknownLaunchAddress(config: AppConfig, services: AppServices): voi
 }
 
 /**
- * The process's start: the composition root hands the real platform to the start-up sequence. The
- * generated app is the entry point's choice, handed in as its record builder.
+ * The process's start; the generated app is the entry point's choice, handed in as its record
+ * builder. How the boot pieces meet:
+ * - `createPlatformPorts` is this platform's composition root (`platformPorts.native.ts` on a
+ *   device, `platformPorts.web.ts` in the preview); the launch screen is kept up, then `startUp` runs.
+ * - Step 1 of `startUp` registers the `BootHost` (inside the preview's tools on the web) as the
+ *   platform's root view. It draws nothing while its `BootSlot` is empty; the launch screen covers it.
+ * - Step 8 hands the config and the services to `mountRoot`, which fills the slot once: the language
+ *   scope, the `FontGate` holding the first frame until the bundled fonts are ready, then `AppRoot`.
+ * - The `BootHost` draws what the slot holds and, as soon as it is filled, takes the launch screen
+ *   down.
  */
 export function main(buildAppConfig: (styler: TextStyler) => AppConfig): void {
-  // Read once, before anything renders: the navigator rewrites the address and drops its query
-  // string on the first render. A device has no address and runs on the defaults.
-  const simulation = parseSimulationSettings(globalThis.location?.search ?? '');
-  const ports = createPlatformPorts(simulation.settings);
-  simulation.problems.forEach((line) => ports.log.writeConsole(line));
+  const ports = createPlatformPorts();
   const launchScreen = createLaunchScreen((message) => ports.log.writeConsole(`Launch screen: ${message}`));
   const slot = new BootSlot();
   launchScreen.keep();

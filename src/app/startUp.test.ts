@@ -1,4 +1,4 @@
-import { buildAppConfig } from '../../generated/nestaro/appConfig';
+import { buildAppConfig } from '../../test-fixtures/fixtureApp';
 import { type AppConfig } from '../config/appConfig';
 import { createFakeAdsSdk } from '../platform/ads/fake';
 import { createFakeAnalyticsSdk } from '../platform/analytics/fake';
@@ -131,12 +131,13 @@ describe('start-up', () => {
     ]);
   });
 
-  test('starts the crash client with the release name, the DSN and one in ten sampling', async () => {
+  test('starts the crash client with the release name and dist, the DSN and one in ten sampling', async () => {
     const { crash, mounted } = await runStartUp();
     expect(crash.startedWith).toEqual([
       {
         dsn: mounted.config.crashReporting.dsn,
         release: 'com.Kestrovan.Nestaro+1.0.0+1001@2.78.2',
+        dist: '1001',
         sampleRate: 0.1,
       },
     ]);

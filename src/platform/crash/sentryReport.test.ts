@@ -1,7 +1,7 @@
 import { type IncomingMessage, createServer } from 'node:http';
 import { type AddressInfo } from 'node:net';
 import * as Sentry from '@sentry/react-native';
-import { buildAppConfig } from '../../../generated/nestaro/appConfig';
+import { buildAppConfig } from '../../../test-fixtures/fixtureApp';
 import { configureCrashScope, crashReportOptions, initCrashReporting } from '../../telemetry/crashReporting';
 import { styleWithFamily } from '../fonts/fontFaces';
 import { createSentryClient } from './sentryClient';
@@ -72,6 +72,7 @@ test('a report made after start-up reaches the collector with the release, user,
     expect(events).toHaveLength(1);
     expect(events[0]).toMatchObject({
       release: 'com.Kestrovan.Nestaro+1.0.0+1001@2.78.2',
+      dist: '1001',
       user: { id: '33926' },
       tags: {
         builderVersion: '2.78.2',

@@ -4,6 +4,8 @@ export type CrashReportOptions = {
   /** Never logged. */
   readonly dsn: string;
   readonly release: string;
+  /** Tells builds of one release apart; source maps are filed under release and dist together. */
+  readonly dist: string;
   /** Probability with which each event is sent. */
   readonly sampleRate: number;
 };
@@ -28,14 +30,3 @@ export type CrashClient = {
   /** Catches render errors below it and reports them. */
   ErrorBoundary: (props: { children: ReactNode }) => ReactNode;
 };
-
-export type CrashClientOptions = {
-  /**
-   * The preview only: reports go to this DSN (a local collector) instead of the app's own. Android
-   * ignores it.
-   */
-  readonly dsnOverride?: string;
-};
-
-/** Builds the client; the preview prints what it would send through `print`, Android ignores it. */
-export type CreateCrashClient = (print: (line: string) => void, options?: CrashClientOptions) => CrashClient;

@@ -1,3 +1,5 @@
+import { type HttpTransport } from './types';
+
 const ORIGIN = /^https?:\/\/[^/?#\s]+$/i;
 const URL_ORIGIN = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i;
 
@@ -10,4 +12,17 @@ export function parseOrigin(text: string): string | null {
 /** `url` with its scheme and host (and port) replaced by `origin`; path, query and fragment kept. */
 export function withOrigin(url: string, origin: string): string {
   return URL_ORIGIN.test(url) ? url.replace(URL_ORIGIN, origin) : url;
+}
+
+/** `transport` with every request sent to `origin`, path, query and fragment kept. */
+export function redirectedTo(origin: string, transport: HttpTransport): HttpTransport {
+  return {
+    open: () => {
+      const connection = transport.open();
+      return {
+        get: (url, options) => connection.get(withOrigin(url, origin), options),
+        close: () => connection.close(),
+      };
+    },
+  };
 }

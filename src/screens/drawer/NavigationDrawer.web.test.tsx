@@ -2,7 +2,7 @@ import { act, type ReactElement } from 'react';
 import { Pressable, Text } from 'react-native';
 import { type DrawerMenu } from '../../config/catalogue';
 import { type AboutSpec } from '../../config/pageSpec';
-import { PageScaffold } from '../PageScaffold';
+import { PageScaffold } from '../scaffold/PageScaffold';
 import { NESTARO, createScreenScope } from '../scaffold/screenTestScope';
 import { NavigationDrawer } from './NavigationDrawer';
 
@@ -20,7 +20,14 @@ type DomClient = { createRoot(container: Element): { render(element: ReactElemen
 const MENU: DrawerMenu = {
   headerTitle: 'Header Title',
   headerSubtitle: '',
-  items: Array.from({ length: 30 }, (_, index) => ({ title: `Entry ${index + 1}`, route: '/about' })),
+  items: Array.from({ length: 30 }, (_, index) => ({
+    title: `Entry ${index + 1}`,
+    titleStyle: {},
+    height: 48,
+    padding: { left: 16, top: 0, right: 16, bottom: 0 },
+    color: 0x00000000,
+    onTap: { kind: 'openPage', route: '/about' } as const,
+  })),
 };
 const about = NESTARO.pages.map((entry) => entry.page).find((page) => page.kind === 'about') as AboutSpec;
 const drawerAbout: AboutSpec = { ...about, navigationStyle: 'drawer' };
