@@ -65,6 +65,7 @@ async function startWithNavigator(register: (client: ReturnType<typeof createSen
   await client.start({
     dsn: 'https://0123456789abcdef0123456789abcdef@crash.invalid/1',
     release: 'r',
+    dist: '1',
     sampleRate: 1,
   });
   const live = liveRegistrations();
