@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type DrawerMenu } from '../../config/catalogue';
@@ -19,6 +19,20 @@ type Props = {
   readonly savedOffset: () => number;
   readonly onScrolled: (offset: number) => void;
 };
+
+type ListOffset = Pick<Props, 'savedOffset' | 'onScrolled'>;
+
+/** Where the panel's list was left, kept by the drawer while the panel comes and goes. */
+export function useListOffset(): ListOffset {
+  const offset = useRef(0);
+  const [kept] = useState<ListOffset>(() => ({
+    savedOffset: () => offset.current,
+    onScrolled: (next) => {
+      offset.current = next;
+    },
+  }));
+  return kept;
+}
 
 /** What the drawer shows: a coloured header with two lines, then the menu's items in their order. */
 export function DrawerPanel({ menu, look, onClose, savedOffset, onScrolled }: Props) {

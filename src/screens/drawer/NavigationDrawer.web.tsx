@@ -12,7 +12,7 @@ import { argbToCss } from '../../config/color';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type DrawerFrame } from '../scaffold/drawerSlot';
 import { TOOLBAR_HEIGHT } from '../scaffold/topBarRules';
-import { DrawerPanel } from './DrawerPanel';
+import { DrawerPanel, useListOffset } from './DrawerPanel';
 import { drawerLook, drawerWidth } from './drawerLook';
 
 /** How far in from the leading edge a drag opens the drawer, as on the platform. */
@@ -34,7 +34,7 @@ export const NavigationDrawer: DrawerFrame = function NavigationDrawer({ menu, t
     dragWidth.current = width;
   }, [width]);
   const [progress] = useState(() => new Animated.Value(0));
-  const scrollOffset = useRef(0);
+  const listOffset = useListOffset();
   const [isOpen, setOpen] = useState(false);
   // Built when it starts to show, dropped once it has closed.
   const [isBuilt, setBuilt] = useState(false);
@@ -159,15 +159,7 @@ export const NavigationDrawer: DrawerFrame = function NavigationDrawer({ menu, t
               },
             ]}
           >
-            <DrawerPanel
-              menu={menu}
-              look={look}
-              onClose={close}
-              savedOffset={() => scrollOffset.current}
-              onScrolled={(offset) => {
-                scrollOffset.current = offset;
-              }}
-            />
+            <DrawerPanel menu={menu} look={look} onClose={close} {...listOffset} />
           </Animated.View>
         </View>
       ) : null}
