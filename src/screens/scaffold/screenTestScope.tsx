@@ -1,7 +1,7 @@
 // Test support for screen components: the app scope with the few services screens reach, fakes behind
 // each, a fake status-bar inset and the Material provider the menus need.
 import { type ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
+import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaFrameContext, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { buildAppConfig } from '../../../generated/nestaro/appConfig';
 import { createAdsServices } from '../../ads/adsServices';
@@ -21,6 +21,10 @@ import { type PageSpec } from '../../config/pageSpec';
 export const NESTARO = buildAppConfig(styleWithFamily);
 
 export const FAKE_STATUS_BAR_INSET = 24;
+
+// Menus open and close at once: an animation still running when a test ends would update the
+// screen after it, outside act.
+const STILL_THEME = { ...MD3LightTheme, animation: { ...MD3LightTheme.animation, scale: 0 } };
 export const FAKE_NAVIGATION_BAR_INSET = 16;
 
 export type Moves = { readonly tracked: PageSpec[]; readonly pushed: string[] };
@@ -67,7 +71,7 @@ export function createScreenScope(config: AppConfig = NESTARO) {
           value={{ top: FAKE_STATUS_BAR_INSET, bottom: FAKE_NAVIGATION_BAR_INSET, left: 0, right: 0 }}
         >
           <AppScopeProvider scope={scope}>
-            <PaperProvider>{children}</PaperProvider>
+            <PaperProvider theme={STILL_THEME}>{children}</PaperProvider>
           </AppScopeProvider>
         </SafeAreaInsetsContext.Provider>
       </SafeAreaFrameContext.Provider>
