@@ -5,11 +5,17 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { loadModuleSync } from '@expo/require-utils';
 import { type ConfigContext, type ExpoConfig } from 'expo/config';
-import type * as IdentityModule from './generated/nestaro/identity';
 import type * as ReleaseSettingsModule from './plugins/releaseSettings';
+import { generatedAppOrExit } from './scripts/generatedApp';
 
-/** The generated app this build packages; `npm run check-app` checks it by default. */
-export const GENERATED_APP_DIR = 'generated/nestaro';
+/** What the config reads of the generated app's identity.ts. */
+type GeneratedIdentity = {
+  readonly APP_NAME: string;
+  readonly APP_VERSION: string;
+  readonly BUILD_NUMBER: number;
+  readonly PACKAGE_ID: string;
+  readonly ADMOB_APP_ID: string;
+};
 
 /** Schemes the app opens through the URL launcher; each needs a <queries> entry on Android 11+. */
 export const LAUNCHED_SCHEMES = ['sms', 'mailto', 'tel', 'market', 'https'];
@@ -39,7 +45,10 @@ function slugOf(name: string): string {
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  const identity = loadTypeScript<typeof IdentityModule>(`${GENERATED_APP_DIR}/identity.ts`);
+  // GENERATED_APP picks the app; an unknown name stops the command with one line.
+  const app = generatedAppOrExit(__dirname);
+  const appDir = path.relative(__dirname, app.dir);
+  const identity = loadTypeScript<GeneratedIdentity>(`${appDir}/identity.ts`);
   const { resolveBuildSettings } = loadTypeScript<typeof ReleaseSettingsModule>('plugins/releaseSettings.ts');
   const { settings, problems } = resolveBuildSettings(
     process.env,
@@ -93,7 +102,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       './plugins/withCrashReportUpload',
       ...firebase,
-      ['./plugins/withPackagedContent', { appDir: GENERATED_APP_DIR }],
+      ['./plugins/withPackagedContent', { appDir }],
       ['./plugins/withUrlLauncherQueries', { schemes: LAUNCHED_SCHEMES }],
       './plugins/withReleaseManifest',
     ],

@@ -1,4 +1,4 @@
-import { buildAppConfig } from './generated/nestaro/appConfig';
+import { buildAppConfig } from '@generated-app/appConfig';
 import { main } from './src/app/main';
 
 main(buildAppConfig);

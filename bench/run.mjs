@@ -130,7 +130,7 @@ async function main() {
   const out = buildAll({
     projectRoot,
     buildDir,
-    dashboardImages: dashboardImages(projectRoot, app),
+    dashboardImages: dashboardImages(app),
     parts,
     log,
   });

@@ -1,6 +1,6 @@
 // `npm run preview`: export the web app, add the packaged files, serve dist/ on loopback.
 //   --no-export (or PREVIEW_SKIP_EXPORT=1)  serve the existing dist/
-//   PORT (default 8080), GENERATED_APP (default nestaro)
+//   PORT (default 8080), GENERATED_APP (the generated app, see scripts/generatedApp.js)
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildPreview } from './previewBuild.mjs';

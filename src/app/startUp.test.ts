@@ -1,4 +1,4 @@
-import { buildAppConfig } from '../../generated/nestaro/appConfig';
+import { buildAppConfig } from '../../test-fixtures/fixtureApp';
 import { type AppConfig } from '../config/appConfig';
 import { createFakeAdsSdk } from '../platform/ads/fake';
 import { createFakeAnalyticsSdk } from '../platform/analytics/fake';

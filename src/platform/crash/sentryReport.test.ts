@@ -1,7 +1,7 @@
 import { type IncomingMessage, createServer } from 'node:http';
 import { type AddressInfo } from 'node:net';
 import * as Sentry from '@sentry/react-native';
-import { buildAppConfig } from '../../../generated/nestaro/appConfig';
+import { buildAppConfig } from '../../../test-fixtures/fixtureApp';
 import { configureCrashScope, crashReportOptions, initCrashReporting } from '../../telemetry/crashReporting';
 import { styleWithFamily } from '../fonts/fontFaces';
 import { createSentryClient } from './sentryClient';

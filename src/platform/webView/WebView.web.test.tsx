@@ -37,17 +37,22 @@ describe('preview web view adapter', () => {
     expect(mount().frame.getAttribute('src')).toBe(`/${PAGE_ASSET}`);
   });
 
-  test('a link is put to the app with its scheme as written, and cancelled when the app says so', () => {
+  // Android's web view parses the address before asking (RNCWebViewClient.java:145, the request's
+  // canonical URL), and a parsed scheme is lower case; the rest of the address is kept.
+  test.each([
+    [
+      'zelkoraV3://custompage_1700000000_0a1b2c3d4e/Next.html',
+      'zelkorav3://custompage_1700000000_0a1b2c3d4e/Next.html',
+    ],
+    ['MAILTO:Crafts@Kestrovan.example', 'mailto:Crafts@Kestrovan.example'],
+    ['Intent://example.com/#Intent;end', 'intent://example.com/#Intent;end'],
+  ])('a link to %s is put to the app as %s, and cancelled when the app says so', (href, url) => {
     const { props, showPage, click } = mount({ onNavigationRequest: jest.fn(() => 'cancel' as const) });
-    showPage(
-      '<a id="in-app" href="zelkoraV3://custompage_1700000000_0a1b2c3d4e/next.html"><span>Next</span></a>',
-    );
+    showPage(`<a id="in-app" href="${href}"><span>Next</span></a>`);
 
     const event = click('#in-app span');
 
-    expect(props.onNavigationRequest).toHaveBeenCalledWith({
-      url: 'zelkoraV3://custompage_1700000000_0a1b2c3d4e/next.html',
-    });
+    expect(props.onNavigationRequest).toHaveBeenCalledWith({ url });
     expect(event.defaultPrevented).toBe(true);
   });
 
@@ -62,7 +67,7 @@ describe('preview web view adapter', () => {
     expect(event.defaultPrevented).toBe(true);
   });
 
-  test('window.open opens no window: its address is put to the app, as written', () => {
+  test('window.open opens no window: its address is put to the app', () => {
     const { props, frame, showPage } = mount({ onNavigationRequest: jest.fn(() => 'cancel' as const) });
     showPage('<p>page</p>');
 
@@ -70,7 +75,7 @@ describe('preview web view adapter', () => {
 
     expect(opened).toBeNull();
     expect(props.onNavigationRequest).toHaveBeenCalledWith({
-      url: 'zelkoraV3://custompage_1700000000_0a1b2c3d4e',
+      url: 'zelkorav3://custompage_1700000000_0a1b2c3d4e',
     });
   });
 
@@ -102,5 +107,17 @@ describe('preview web view adapter', () => {
     expect(handle().currentUrl()).toBe(new URL(`/${PAGE_ASSET}`, window.location.href).href);
     expect(props.onLoadStopped).toHaveBeenCalledTimes(1);
     expect(props.onProgress).toHaveBeenCalledWith(100);
+  });
+
+  test("the page's history calls are put to the app, which decides the move", () => {
+    const { props, frame, showPage } = mount();
+    showPage('<p>page</p>');
+    const pageHistory = frame.contentWindow!.history;
+
+    pageHistory.go(-2);
+    pageHistory.back();
+    pageHistory.forward();
+
+    expect((props.onHistoryRequest as jest.Mock).mock.calls).toEqual([[-2], [-1], [1]]);
   });
 });

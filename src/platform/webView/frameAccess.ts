@@ -60,16 +60,25 @@ export async function isReachable(url: string): Promise<boolean> {
 const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*:/;
 
 /**
- * The address a link leads to, as the app's link rules read it: a link with a scheme exactly as written
- * (the URL parser would lower-case the scheme, and the rules tell "zelkoraV3:" from other spellings), a
- * relative one resolved against its document.
+ * The address a link leads to, as the app's link rules receive it on a phone: one with a scheme keeps
+ * what follows the scheme as written, a relative one is resolved against its document.
  */
 export function linkTarget(href: string, baseUrl: string): string {
   const trimmed = href.trim();
-  if (SCHEME.test(trimmed)) return trimmed;
+  if (SCHEME.test(trimmed)) return withPhoneScheme(trimmed);
   try {
     return new URL(trimmed, baseUrl).href;
   } catch {
     return trimmed;
   }
+}
+
+/**
+ * An address as Android's web view hands it to the app: its scheme in lower case ("MAILTO:" becomes
+ * "mailto:"), since the view parses every address before asking and a parsed scheme is lower case. The
+ * rest is left as written: the browser would rewrite an unknown scheme's address in ways the phone does not.
+ */
+export function withPhoneScheme(url: string): string {
+  const scheme = SCHEME.exec(url);
+  return scheme ? `${scheme[0].toLowerCase()}${url.slice(scheme[0].length)}` : url;
 }

@@ -10,12 +10,19 @@ import {
   sameOriginWindow,
 } from './frameAccess';
 import { type WebViewComponent, type WebViewHandle, type WebViewProps } from './types';
-import { EMPTY_HISTORY, canMoveBy, currentUrl, moveRequested, pageStarted } from './webViewHistory';
+import {
+  EMPTY_HISTORY,
+  canMoveBy,
+  currentUrl,
+  moveRequested,
+  pageStarted,
+  steppedBack,
+} from './webViewHistory';
 
 // The preview's web view: an iframe on the packaged files, which the preview serves from its own origin.
 //
 // Every navigation the content starts is put to the app before the browser acts: link clicks in the
-// capture phase (with the address as written, since the browser lower-cases schemes), every other
+// capture phase (with the address as the phone's web view hands it over: withPhoneScheme), every other
 // navigation of the frame and of its nested frames through the Navigation API's cancelable "navigate"
 // event (form submissions, script changes of location), and window.open, which is replaced.
 //
@@ -98,6 +105,10 @@ function IframeWebView(props: WebViewProps) {
       goBy: moveBy,
       reload,
       loadAsset: (assetPath) => show(packagedPageUri(assetPath)),
+      // The frame never left its page for an address it cannot show; only the record took the entry.
+      leaveFailedLoad: (url) => {
+        if (currentUrl(history.current) === url) history.current = steppedBack(history.current);
+      },
     };
     latest.current.onCreated(handle);
     // Created once, with the frame; `show` only reads refs.
@@ -177,13 +188,14 @@ function IframeWebView(props: WebViewProps) {
     }
   };
 
-  // The page's own history calls (the error page's "Go back") move this view's history, as they do in
-  // Android's web view; the tab's history holds none of the frame's pages.
+  // The page's own history calls (the error page's "Go back") are requests to the app, as on a phone
+  // (historyBridge); the tab's history holds none of the frame's pages.
   const watchHistory = (target: Window): void => {
     const pageHistory = target.history;
-    pageHistory.go = (steps = 0) => (steps === 0 ? reload() : moveBy(steps));
-    pageHistory.back = () => moveBy(-1);
-    pageHistory.forward = () => moveBy(1);
+    const ask = (steps: number) => latest.current.onHistoryRequest(steps);
+    pageHistory.go = (steps = 0) => ask(Math.trunc(Number(steps)) || 0);
+    pageHistory.back = () => ask(-1);
+    pageHistory.forward = () => ask(1);
   };
 
   const watchNested = (element: HTMLIFrameElement): void => {

@@ -21,7 +21,14 @@ type DomClient = { createRoot(container: Element): DomRoot };
 const MENU: DrawerMenu = {
   headerTitle: 'Header Title',
   headerSubtitle: '',
-  items: Array.from({ length: 30 }, (_, index) => ({ title: `Entry ${index + 1}`, route: '/about' })),
+  items: Array.from({ length: 30 }, (_, index) => ({
+    title: `Entry ${index + 1}`,
+    titleStyle: {},
+    height: 48,
+    padding: { left: 16, top: 0, right: 16, bottom: 0 },
+    color: 0x00000000,
+    onTap: { kind: 'openPage', route: '/about' } as const,
+  })),
 };
 const about = NESTARO.pages.map((entry) => entry.page).find((page) => page.kind === 'about') as AboutSpec;
 const drawerAbout: AboutSpec = { ...about, navigationStyle: 'drawer' };

@@ -38,8 +38,8 @@ const NO_DRAWER = (): void => undefined;
  */
 export function ScaffoldFrame({ spec, label, drawer: Drawer = NavigationDrawer, children }: Props) {
   const config = useAppConfig();
-  const services = useServices();
-  useCheckAfterEachFrame((isMounted) => services.rateApp.check({ isMounted }));
+  const { checkRatePrompt } = useServices();
+  useCheckAfterEachFrame((isMounted) => checkRatePrompt({ isMounted }));
 
   const theme = spec.theme ?? config.theme;
   const hasDrawer = screenHasDrawer(spec.navigationStyle, Drawer !== null);

@@ -3,20 +3,23 @@
 import { type ReactNode } from 'react';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaFrameContext, SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { buildAppConfig } from '../../../generated/nestaro/appConfig';
-import { createAdsServices } from '../../ads/adsServices';
+import { buildAppConfig } from '../../../test-fixtures/fixtureApp';
+import { type AdsServices, createAdsServices } from '../../ads/adsServices';
 import { type AppConfig } from '../../config/appConfig';
 import { createFakeAdsSdk } from '../../platform/ads/fake';
+import { createFakeAssetReader } from '../../platform/assets/fake';
 import { createFakeClock } from '../../platform/clock/fake';
 import { createConsentDialog } from '../../platform/consentDialog/consentDialogController';
+import { createFakeCrashClient } from '../../platform/crash/fake';
 import { styleWithFamily } from '../../platform/fonts/fontFaces';
 import { createFakeLogPort } from '../../platform/log/fake';
-import { createLogger } from '../../platform/log/logger';
+import { type Logger, createLogger } from '../../platform/log/logger';
 import { createFakeUrlLauncher } from '../../platform/urlLauncher/fake';
 import { type AppScope, AppScopeProvider } from '../../scope/appScope';
-import { type AppServices } from '../../scope/appServices';
 import { RouteObserver } from '../../scope/routeObserver';
 import { type PageSpec } from '../../config/pageSpec';
+import { type ScreenServices } from '../../scope/screenServices';
+import { launchReportingFailure } from '../webContent/launchExternal';
 
 export const NESTARO = buildAppConfig(styleWithFamily);
 
@@ -27,6 +30,17 @@ export const FAKE_STATUS_BAR_INSET = 24;
 const STILL_THEME = { ...MD3LightTheme, animation: { ...MD3LightTheme.animation, scale: 0 } };
 export const FAKE_NAVIGATION_BAR_INSET = 16;
 
+/** Empty registries on a fake SDK: a screen under test shows no ad. */
+export function createIdleAdsServices(logger: Pick<Logger, 'consoleLog'>): AdsServices {
+  return createAdsServices({
+    sdk: createFakeAdsSdk(),
+    consentDialog: createConsentDialog({ answers: { read: async () => null, write: async () => {} } }),
+    random: () => 0,
+    logEvent: () => {},
+    logger,
+  });
+}
+
 export type Moves = { readonly tracked: PageSpec[]; readonly pushed: string[] };
 
 export function createScreenScope(config: AppConfig = NESTARO) {
@@ -34,33 +48,23 @@ export function createScreenScope(config: AppConfig = NESTARO) {
   const urlLauncher = createFakeUrlLauncher();
   const checks: boolean[] = [];
   const moves: Moves = { tracked: [], pushed: [] };
+  const crash = createFakeCrashClient();
   const logger = createLogger(logPort, createFakeClock().now);
-  const services = {
-    logger,
-    urlLauncher,
-    // Empty registries: no screen here shows an ad.
-    ads: createAdsServices({
-      sdk: createFakeAdsSdk(),
-      consentDialog: createConsentDialog({ answers: { read: async () => null, write: async () => {} } }),
-      random: () => 0,
-      logEvent: () => {},
-      logger,
-    }),
+  const services: ScreenServices = {
+    devLog: logger.devLog,
+    launchAddress: (url) =>
+      launchReportingFailure({ urlLauncher, devLog: logger.devLog, reportError: crash.captureError }, url),
+    assets: createFakeAssetReader(),
+    ads: createIdleAdsServices(logger),
+    isInForeground: () => true,
     // Records each check and whether its screen was still on display.
-    rateApp: { check: (context: { isMounted: () => boolean }) => checks.push(context.isMounted()) },
-    tracker: {
-      navigateTo: (target: PageSpec, push: (route: string) => void) => {
-        moves.tracked.push(target);
-        push(target.route);
-      },
+    checkRatePrompt: (context) => void checks.push(context.isMounted()),
+    trackMove: (target, push) => {
+      moves.tracked.push(target);
+      push(target.route);
     },
   };
-  // Screens reach only the services above; the rest of the container is never touched here.
-  const scope: AppScope = {
-    config,
-    routeObserver: new RouteObserver(),
-    services: services as unknown as AppServices,
-  };
+  const scope: AppScope = { config, routeObserver: new RouteObserver(), services };
   const push = (route: string): void => {
     moves.pushed.push(route);
   };
@@ -77,5 +81,5 @@ export function createScreenScope(config: AppConfig = NESTARO) {
       </SafeAreaFrameContext.Provider>
     );
   }
-  return { Wrapper, logPort, urlLauncher, checks, moves, push, config };
+  return { Wrapper, logPort, urlLauncher, crash, checks, moves, push, config };
 }
