@@ -83,6 +83,7 @@ test('a report made after start-up reaches the collector with the release, user,
     expect(events).toHaveLength(1);
     expect(events[0]).toMatchObject({
       release: 'com.Kestrovan.Nestaro+1.0.0+1001@2.78.2',
+      dist: '1001',
       user: { id: '33926' },
       tags: {
         builderVersion: '2.78.2',

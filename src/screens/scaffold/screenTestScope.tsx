@@ -43,7 +43,11 @@ export function createIdleAdsServices(logger: Pick<Logger, 'consoleLog'>): AdsSe
 
 export type Moves = { readonly tracked: PageSpec[]; readonly pushed: string[] };
 
-export function createScreenScope(config: AppConfig = NESTARO) {
+/** `bottomInset`: the navigation bar's height, three-button (48) or the gesture bar's (16). */
+export function createScreenScope(
+  config: AppConfig = NESTARO,
+  { bottomInset = FAKE_NAVIGATION_BAR_INSET }: { bottomInset?: number } = {},
+) {
   const logPort = createFakeLogPort();
   const urlLauncher = createFakeUrlLauncher();
   const checks: boolean[] = [];
@@ -72,7 +76,7 @@ export function createScreenScope(config: AppConfig = NESTARO) {
     return (
       <SafeAreaFrameContext.Provider value={{ x: 0, y: 0, width: 400, height: 800 }}>
         <SafeAreaInsetsContext.Provider
-          value={{ top: FAKE_STATUS_BAR_INSET, bottom: FAKE_NAVIGATION_BAR_INSET, left: 0, right: 0 }}
+          value={{ top: FAKE_STATUS_BAR_INSET, bottom: bottomInset, left: 0, right: 0 }}
         >
           <AppScopeProvider scope={scope}>
             <PaperProvider theme={STILL_THEME}>{children}</PaperProvider>
