@@ -127,12 +127,13 @@ describe('start-up', () => {
     ]);
   });
 
-  test('starts the crash client with the release name, the DSN and one in ten sampling', async () => {
+  test('starts the crash client with the release name and dist, the DSN and one in ten sampling', async () => {
     const { crash, mounted } = await runStartUp();
     expect(crash.startedWith).toEqual([
       {
         dsn: mounted.config.crashReporting.dsn,
         release: 'com.Kestrovan.Nestaro+1.0.0+1001@2.78.2',
+        dist: '1001',
         sampleRate: 0.1,
       },
     ]);

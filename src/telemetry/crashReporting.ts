@@ -1,12 +1,17 @@
 import { type AppConfig } from '../config/appConfig';
-import { crashTags, releaseName } from '../config/derived';
+import { crashTags, releaseDist, releaseName } from '../config/derived';
 import { type CrashClient, type CrashContext, type CrashReportOptions } from '../platform/crash/types';
 
 /** Each event is sent with this probability; the client drops the others before sending. */
 export const CRASH_SAMPLE_RATE = 0.1;
 
 export function crashReportOptions(config: AppConfig): CrashReportOptions {
-  return { dsn: config.crashReporting.dsn, release: releaseName(config), sampleRate: CRASH_SAMPLE_RATE };
+  return {
+    dsn: config.crashReporting.dsn,
+    release: releaseName(config),
+    dist: releaseDist(config),
+    sampleRate: CRASH_SAMPLE_RATE,
+  };
 }
 
 /**

@@ -17,6 +17,7 @@ export function createSentryClient(
       Sentry.init({
         dsn: options.dsn,
         release: options.release,
+        dist: options.dist,
         sampleRate: options.sampleRate,
         integrations: [navigation],
         ...extraOptions(options),

@@ -4,6 +4,8 @@ export type CrashReportOptions = {
   /** Never logged. */
   readonly dsn: string;
   readonly release: string;
+  /** Tells builds of one release apart; source maps are filed under release and dist together. */
+  readonly dist: string;
   /** Probability with which each event is sent. */
   readonly sampleRate: number;
 };

@@ -179,6 +179,11 @@ describe('dashboard on Android', () => {
     expect(header().height).toBe(FAKE_STATUS_BAR_INSET + dashboard.headerHeight);
     const content = StyleSheet.flatten(screen.getByTestId('dashboard-cards').props.contentContainerStyle);
     expect(content.paddingBottom).toBe(FAKE_NAVIGATION_BAR_INSET);
+    // The rows scroll on behind the navigation bar, whose colour the dashboard paints there itself.
+    expect(StyleSheet.flatten(screen.getByTestId('navigation-bar-strip').props.style)).toMatchObject({
+      height: FAKE_NAVIGATION_BAR_INSET,
+      backgroundColor: 'rgb(0, 0, 0)',
+    });
     expect(screen.getByRole('header', { name: 'Nestaro' })).toBeTruthy();
     expect(screen.queryByLabelText('Back')).toBeNull();
   });

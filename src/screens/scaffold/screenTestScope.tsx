@@ -1,7 +1,7 @@
 // Test support for screen components: the app scope with the few services screens reach, fakes behind
 // each, a fake status-bar inset and the Material provider the menus need.
 import { type ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
+import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaFrameContext, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { buildAppConfig } from '../../../test-fixtures/fixtureApp';
 import { type AdsServices, createAdsServices } from '../../ads/adsServices';
@@ -24,6 +24,10 @@ import { launchReportingFailure } from '../webContent/launchExternal';
 export const NESTARO = buildAppConfig(styleWithFamily);
 
 export const FAKE_STATUS_BAR_INSET = 24;
+
+// Menus open and close at once: an animation still running when a test ends would update the
+// screen after it, outside act.
+const STILL_THEME = { ...MD3LightTheme, animation: { ...MD3LightTheme.animation, scale: 0 } };
 export const FAKE_NAVIGATION_BAR_INSET = 16;
 
 /** Empty registries on a fake SDK: a screen under test shows no ad. */
@@ -39,7 +43,11 @@ export function createIdleAdsServices(logger: Pick<Logger, 'consoleLog'>): AdsSe
 
 export type Moves = { readonly tracked: PageSpec[]; readonly pushed: string[] };
 
-export function createScreenScope(config: AppConfig = NESTARO) {
+/** `bottomInset`: the navigation bar's height, three-button (48) or the gesture bar's (16). */
+export function createScreenScope(
+  config: AppConfig = NESTARO,
+  { bottomInset = FAKE_NAVIGATION_BAR_INSET }: { bottomInset?: number } = {},
+) {
   const logPort = createFakeLogPort();
   const urlLauncher = createFakeUrlLauncher();
   const checks: boolean[] = [];
@@ -68,10 +76,10 @@ export function createScreenScope(config: AppConfig = NESTARO) {
     return (
       <SafeAreaFrameContext.Provider value={{ x: 0, y: 0, width: 400, height: 800 }}>
         <SafeAreaInsetsContext.Provider
-          value={{ top: FAKE_STATUS_BAR_INSET, bottom: FAKE_NAVIGATION_BAR_INSET, left: 0, right: 0 }}
+          value={{ top: FAKE_STATUS_BAR_INSET, bottom: bottomInset, left: 0, right: 0 }}
         >
           <AppScopeProvider scope={scope}>
-            <PaperProvider>{children}</PaperProvider>
+            <PaperProvider theme={STILL_THEME}>{children}</PaperProvider>
           </AppScopeProvider>
         </SafeAreaInsetsContext.Provider>
       </SafeAreaFrameContext.Provider>
