@@ -1,5 +1,6 @@
 import * as Sentry from '@sentry/react-native';
 import { type ReactNode, createElement } from 'react';
+import { redactTexts } from './redactTexts';
 import { type CrashClient, type CrashReportOptions } from './types';
 
 type InitOptions = Parameters<typeof Sentry.init>[0];
@@ -18,6 +19,7 @@ export function createSentryClient(
         dsn: options.dsn,
         release: options.release,
         dist: options.dist,
+        beforeBreadcrumb: (breadcrumb) => redactTexts(breadcrumb, options.redactedTexts),
         sampleRate: options.sampleRate,
         integrations: [navigation],
         ...extraOptions(options),
