@@ -3,7 +3,11 @@ const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|@react-navigation/.*|react-navigation|@sentry/.*|@noble/.*|react-native-paper|react-native-vector-icons|@iabtcf/.*))',
 ];
 
-const base = { transformIgnorePatterns, testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'] };
+const base = {
+  transformIgnorePatterns,
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  setupFiles: ['<rootDir>/jest/expectedWarnings.js'],
+};
 
 module.exports = {
   // A cold transform cache makes the first render of a component suite slow; this is no time limit
@@ -26,7 +30,7 @@ module.exports = {
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       testPathIgnorePatterns: [...base.testPathIgnorePatterns, '\\.web\\.test\\.tsx$'],
-      setupFiles: ['<rootDir>/jest/setup.native.js'],
+      setupFiles: [...base.setupFiles, '<rootDir>/jest/setup.native.js'],
     },
     {
       ...base,

@@ -11,13 +11,14 @@ import { type PlatformPorts } from './startUp';
 
 /** The device's platform: the Android SDKs. */
 export function createPlatformPorts(): PlatformPorts {
+  const clock = createClock();
   return {
-    ...createPortsAlike(createClock()),
+    ...createPortsAlike(clock),
     crash: createCrashClient(),
     device: createDeviceInfo(),
     analytics: createAnalyticsSdk(logPort.writeConsole),
     ads: createAdsSdk(),
-    http: createHttpTransport(),
+    http: createHttpTransport(clock),
     storeReview: createStoreReview(),
   };
 }

@@ -25,15 +25,18 @@ import { type PlatformPorts } from './startUp';
 export function createPlatformPorts(): PlatformPorts {
   const { settings, problems } = parseSimulationSettings(globalThis.location?.search ?? '');
   problems.forEach((line) => logPort.writeConsole(line));
+  const clock = createClock();
   return {
-    ...createPortsAlike(createClock()),
+    ...createPortsAlike(clock),
     crash: tapCrashClient(
       createCrashClient(logPort.writeConsole, { dsnOverride: settings.crashDsn ?? undefined }),
     ),
     device: createDeviceInfo(settings),
     analytics: tapAnalyticsSdk(createAnalyticsSdk(logPort.writeConsole)),
     ads: tapAdsSdk(createAdsSdk(settings)),
-    http: tapHttpTransport(createHttpTransport({ originOverride: settings.telemetryOrigin ?? undefined })),
+    http: tapHttpTransport(
+      createHttpTransport(clock, { originOverride: settings.telemetryOrigin ?? undefined }),
+    ),
     storeReview: tapStoreReview(
       createStoreReview({ isReviewDialogAvailable: settings.isStoreReviewAvailable }),
     ),

@@ -9,6 +9,13 @@ import { createSentryClient } from './sentryClient';
 // The real Sentry SDK, started with the app's own options and scope, reports to a collector on
 // loopback; the collector reads the envelope as Sentry's ingest would.
 
+// Importing the SDK arms an interval, never unref'd, that sweeps its screen-display timings; this
+// app records none, and the timer would keep the test's process alive after the run.
+jest.mock('@sentry/react-native/dist/js/tracing/timeToDisplayFallback', () => ({
+  addTimeToInitialDisplayFallback: () => {},
+  getTimeToInitialDisplayFallback: async () => undefined,
+}));
+
 type Envelope = { readonly header: Record<string, unknown>; readonly items: Record<string, unknown>[][] };
 
 function parseEnvelope(body: string): Envelope {
@@ -21,11 +28,14 @@ function parseEnvelope(body: string): Envelope {
 
 async function startCollector() {
   const envelopes: Envelope[] = [];
+  let announceFirst = () => {};
+  const firstEnvelope = new Promise<void>((resolve) => (announceFirst = resolve));
   const server = createServer((request: IncomingMessage, response) => {
     const chunks: Buffer[] = [];
     request.on('data', (chunk: Buffer) => chunks.push(chunk));
     request.on('end', () => {
       envelopes.push(parseEnvelope(Buffer.concat(chunks).toString('utf8')));
+      announceFirst();
       response.writeHead(200, { 'Content-Type': 'application/json' }).end('{}');
     });
   });
@@ -33,6 +43,7 @@ async function startCollector() {
   const { port } = server.address() as AddressInfo;
   return {
     envelopes,
+    firstEnvelope,
     dsn: `http://0123456789abcdef0123456789abcdef@127.0.0.1:${port}/42`,
     close: () =>
       new Promise<void>((resolve) => {
@@ -63,8 +74,8 @@ test('a report made after start-up reaches the collector with the release, user,
       value: 'Error when navigating to about_activity',
     });
     await Sentry.flush();
-    for (let i = 0; i < 100 && collector.envelopes.length === 0; i++)
-      await new Promise((r) => setTimeout(r, 20));
+    // The socket's pace, not a guess at it: a hang ends at jest's test time-out.
+    await collector.firstEnvelope;
 
     const events = collector.envelopes.flatMap((envelope) =>
       envelope.items.filter(([item]) => item?.type === 'event').map(([, event]) => event!),

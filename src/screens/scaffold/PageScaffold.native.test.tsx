@@ -123,10 +123,15 @@ describe('page scaffold on Android', () => {
     expect(screen.getByLabelText(`Open ${second!.title}`)).toBeTruthy();
     expect(screen.queryByText(`Open ${third!.title}`)).toBeNull();
 
+    // The menu measures itself over a few zero-delay frames before it shows, and hides a microtask
+    // after it is answered: frames are stepped, never real time.
     fireEvent.press(screen.getByLabelText('More options'));
-    expect(await screen.findByText(`Open ${third!.title}`)).toBeTruthy();
+    for (let frame = 0; frame < 10 && !screen.queryByText(`Open ${third!.title}`); frame++)
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(screen.getByText(`Open ${third!.title}`)).toBeTruthy();
     expect(screen.getByText(`Open ${fourth!.title}`)).toBeTruthy();
-    fireEvent.press(screen.getByText(`Open ${fourth!.title}`));
+    await act(async () => fireEvent.press(screen.getByText(`Open ${fourth!.title}`)));
+    expect(screen.queryByText(`Open ${fourth!.title}`)).toBeNull();
 
     expect(moves.tracked.map((page) => page.route)).toEqual([fourth!.route]);
     expect(moves.pushed).toEqual([fourth!.route]);

@@ -1,7 +1,7 @@
 // Test support for screen components: the app scope with the few services screens reach, fakes behind
 // each, a fake status-bar inset and the Material provider the menus need.
 import { type ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
+import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaFrameContext, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { buildAppConfig } from '../../../test-fixtures/fixtureApp';
 import { type AdsServices, createAdsServices } from '../../ads/adsServices';
@@ -24,6 +24,10 @@ import { launchReportingFailure } from '../webContent/launchExternal';
 export const NESTARO = buildAppConfig(styleWithFamily);
 
 export const FAKE_STATUS_BAR_INSET = 24;
+
+// Menus open and close at once: an animation still running when a test ends would update the
+// screen after it, outside act.
+const STILL_THEME = { ...MD3LightTheme, animation: { ...MD3LightTheme.animation, scale: 0 } };
 export const FAKE_NAVIGATION_BAR_INSET = 16;
 
 /** Empty registries on a fake SDK: a screen under test shows no ad. */
@@ -75,7 +79,7 @@ export function createScreenScope(
           value={{ top: FAKE_STATUS_BAR_INSET, bottom: bottomInset, left: 0, right: 0 }}
         >
           <AppScopeProvider scope={scope}>
-            <PaperProvider>{children}</PaperProvider>
+            <PaperProvider theme={STILL_THEME}>{children}</PaperProvider>
           </AppScopeProvider>
         </SafeAreaInsetsContext.Provider>
       </SafeAreaFrameContext.Provider>

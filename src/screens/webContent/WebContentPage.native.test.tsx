@@ -18,6 +18,7 @@ jest.mock('react-native-webview', () => ({ WebView: () => null }));
 const CRAFTS = CONFIG.pages.find((entry) => entry.page.route === '/custompage_1716308166_1463d53681')!
   .page as WebPageSpec;
 const NEXT = 'downloaded_assets/custompage_1716308166_1463d53681/next.html';
+const ABOUT = CONFIG.pages.find((entry) => entry.page.kind === 'about')!.page;
 const Stack = createNativeStackNavigator<ParamListBase>();
 
 function renderPage() {
@@ -32,6 +33,9 @@ function renderPage() {
       <WebContentPage spec={CRAFTS} navigation={useScreenNavigation(navigation)} WebView={webView.WebView} />
     );
   }
+  function AboutPage() {
+    return <Text>about page</Text>;
+  }
   function PageFile({ route }: NativeStackScreenProps<ParamListBase>) {
     const { pageRoute, assetPath } = route.params as PageFileParams;
     return <Text>{`file ${pageRoute} ${assetPath}`}</Text>;
@@ -42,6 +46,7 @@ function renderPage() {
         <Stack.Screen name="home" component={Home} />
         <Stack.Screen name={CRAFTS.route} component={Page} />
         <Stack.Screen name={PAGE_FILE_ROUTE} component={PageFile} />
+        <Stack.Screen name={ABOUT.route} component={AboutPage} />
       </Stack.Navigator>
     </NavigationContainer>,
     { wrapper: Wrapper },
@@ -120,11 +125,15 @@ describe('web content page', () => {
   test('a page link opens the page through the tracker and keeps the web view where it is', async () => {
     const { open, tracked } = renderPage();
     const view = await open();
-    const about = CONFIG.pages.find((entry) => entry.page.kind === 'about')!.page;
 
-    expect(view.props().onNavigationRequest({ url: 'zelkoraV3://about' })).toBe('cancel');
+    let decision: unknown;
+    act(() => {
+      decision = view.props().onNavigationRequest({ url: 'zelkoraV3://about' });
+    });
 
-    expect(tracked).toEqual([about]);
+    expect(decision).toBe('cancel');
+    expect(tracked).toEqual([ABOUT]);
+    expect(await screen.findByText('about page')).toBeTruthy();
   });
 
   test('a link nothing can open is logged and reported, and the page stays', async () => {
