@@ -77,6 +77,7 @@ async function runStartUp({ sdkLevel = async () => 34, firebase = { kind: 'ok' }
       launchRoute: () => '/',
     },
     bindToolkit: () => order.push('bindToolkit'),
+    markPhase: (phase) => order.push(`mark ${phase}`),
     buildConfig: (styler) => {
       order.push('buildConfig');
       return buildAppConfig(styler);
@@ -105,6 +106,7 @@ describe('start-up', () => {
       'log.silenceToolkitWarnings',
       'crash.start',
       'crash.runGuarded',
+      'mark crashClientStarted',
       // The ads initialisation sets telemetry up first: its first ping's address, then its failure.
       'log.writeConsole',
       'device.androidSdkLevel',
@@ -114,6 +116,8 @@ describe('start-up', () => {
       'crash.setTag appVersion',
       'crash.setTag versionCode',
       'log.writeConsole',
+      'mark consentFirstStep',
+      'mark adsReady',
       'firebase.startDefaultApp',
       'mountRoot',
       'analytics.start',
