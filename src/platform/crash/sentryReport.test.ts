@@ -100,3 +100,44 @@ test('a report made after start-up reaches the collector with the release, user,
     await collector.close();
   }
 });
+
+// The console lines and requests the SDK records as breadcrumbs hold the ping URL, which carries the
+// telemetry key; none of the app's keys may reach the crash service.
+test("a report's breadcrumbs carry none of the app's keys", async () => {
+  const collector = await startCollector();
+  const config = buildAppConfig(styleWithFamily);
+  const options = crashReportOptions(config);
+  const client = createSentryClient(() => ({}));
+  const draw = jest.spyOn(Math, 'random').mockReturnValue(0);
+  const pingUrl = `https://telemetry.example/ping?_v=3&a=${config.telemetry.appKey}&l=1`;
+  try {
+    await initCrashReporting(
+      client,
+      () => ({ ...options, dsn: collector.dsn }),
+      () => undefined,
+    );
+    Sentry.addBreadcrumb({ category: 'console', level: 'log', message: `Ping url -> ${pingUrl}` });
+    Sentry.addBreadcrumb({ category: 'fetch', type: 'http', data: { method: 'GET', url: pingUrl } });
+    Sentry.addBreadcrumb({
+      category: 'console',
+      message: [config.telemetry.signingKey, config.flurryAndroidKey, config.flurryIosKey].join(' '),
+      data: { arguments: [config.crashReporting.dsn] },
+    });
+    await client.captureError(new Error('ping failed'), { key: 'exception', value: 'x' });
+    await Sentry.flush();
+    for (let i = 0; i < 100 && collector.envelopes.length === 0; i++)
+      await new Promise((r) => setTimeout(r, 20));
+
+    const event = collector.envelopes
+      .flatMap((envelope) => envelope.items)
+      .find(([item]) => item?.type === 'event')![1]!;
+    const breadcrumbs = JSON.stringify(event.breadcrumbs);
+    expect(options.redactedTexts).toHaveLength(5);
+    for (const key of options.redactedTexts) expect(breadcrumbs).not.toContain(key);
+    expect(breadcrumbs).toContain('https://telemetry.example/ping?_v=3&a=[redacted]&l=1');
+  } finally {
+    draw.mockRestore();
+    await Sentry.close();
+    await collector.close();
+  }
+});
