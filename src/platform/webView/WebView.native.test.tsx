@@ -356,6 +356,21 @@ describe('Android web view adapter', () => {
     expect(given).toEqual(commands);
   });
 
+  test('a move is under way from the request until its entry starts', () => {
+    const { props, handle } = appProps();
+    render(<WebView {...props} />);
+    act(() => {
+      lastSdkProps().onLoadStart!(nativeEvent(PAGE) as never);
+      lastSdkProps().onLoadStart!(nativeEvent(NEXT, true) as never);
+    });
+
+    handle().goBy(-1);
+    expect([handle().isMoving(), handle().canGoBy(-1)]).toEqual([true, false]);
+
+    act(() => lastSdkProps().onLoadStart!(nativeEvent(PAGE, false) as never));
+    expect(handle().isMoving()).toBe(false);
+  });
+
   // The package answers "may this load?" itself when the app's answer is late (the lock's 250 ms in
   // RNCWebViewClient.java:99-119): the failed entry of an address the app took over is stepped back over.
   test.each<[string, Step[]]>([
