@@ -356,13 +356,18 @@ describe('Android web view adapter', () => {
     expect(given).toEqual(commands);
   });
 
-  test('a move is under way from the request until its entry starts', () => {
+  /** A mounted view whose top page has committed `urls`, in order, each with an entry behind but the first. */
+  function viewThrough(...urls: string[]) {
     const { props, handle } = appProps();
     render(<WebView {...props} />);
     act(() => {
-      lastSdkProps().onLoadStart!(nativeEvent(PAGE) as never);
-      lastSdkProps().onLoadStart!(nativeEvent(NEXT, true) as never);
+      urls.forEach((url, i) => lastSdkProps().onLoadStart!(nativeEvent(url, i > 0) as never));
     });
+    return handle;
+  }
+
+  test('a move is under way from the request until its entry starts', () => {
+    const handle = viewThrough(PAGE, NEXT);
 
     handle().goBy(-1);
     expect([handle().isMoving(), handle().canGoBy(-1)]).toEqual([true, false]);
@@ -432,13 +437,7 @@ describe('Android web view adapter', () => {
     });
 
     test('a move of more than one entry bypasses the replaced history.go', () => {
-      const { props, handle } = appProps();
-      render(<WebView {...props} />);
-      act(() => {
-        lastSdkProps().onLoadStart!(nativeEvent(PAGE) as never);
-        lastSdkProps().onLoadStart!(nativeEvent(OFFLINE, true) as never);
-        lastSdkProps().onLoadStart!(nativeEvent(ERROR_PAGE, true) as never);
-      });
+      const handle = viewThrough(PAGE, OFFLINE, ERROR_PAGE);
 
       handle().goBy(-2);
 
