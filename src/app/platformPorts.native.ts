@@ -6,14 +6,14 @@ import { createDeviceInfo } from '../platform/device/index.native';
 import { createHttpTransport } from '../platform/http/index.native';
 import { logPort } from '../platform/log';
 import { createStoreReview } from '../platform/storeReview/index.native';
-import { createPortsAlike } from './portsAlike';
+import { createCommonPorts } from './commonPorts';
 import { type PlatformPorts } from './startUp';
 
 /** The device's platform: the Android SDKs. */
 export function createPlatformPorts(): PlatformPorts {
   const clock = createClock();
   return {
-    ...createPortsAlike(clock),
+    ...createCommonPorts(clock),
     crash: createCrashClient(),
     device: createDeviceInfo(),
     analytics: createAnalyticsSdk(logPort.writeConsole),

@@ -14,7 +14,7 @@ import {
   tapStoreReview,
 } from '../preview/feedTaps';
 import { parseSimulationSettings } from '../preview/simulationSettings';
-import { createPortsAlike } from './portsAlike';
+import { createCommonPorts } from './commonPorts';
 import { type PlatformPorts } from './startUp';
 
 /**
@@ -27,7 +27,7 @@ export function createPlatformPorts(): PlatformPorts {
   problems.forEach((line) => logPort.writeConsole(line));
   const clock = createClock();
   return {
-    ...createPortsAlike(clock),
+    ...createCommonPorts(clock),
     crash: tapCrashClient(
       createCrashClient(logPort.writeConsole, { dsnOverride: settings.crashDsn ?? undefined }),
     ),

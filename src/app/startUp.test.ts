@@ -145,6 +145,14 @@ describe('start-up', () => {
         dsn: mounted.config.crashReporting.dsn,
         release: 'com.Kestrovan.Nestaro+1.0.0+1001@2.78.2',
         dist: '1001',
+        // The telemetry key and signing key, both analytics keys and the DSN's key.
+        redactedTexts: [
+          '00000000-0000-4000-8000-00000000fa4e',
+          'deadbeef',
+          'FAKEFLURRYANDROID000',
+          'FAKEFLURRYIOSKEY0000',
+          '0000000000000000000000000000fa4e',
+        ],
         sampleRate: 0.1,
       },
     ]);

@@ -100,6 +100,7 @@ describe('feed taps', () => {
       dsn: 'https://abc123@collector.example/1',
       release: 'r+1',
       dist: '1',
+      redactedTexts: [],
       sampleRate: 0.1,
     });
     tapped.setTag('appId', 'com.x');

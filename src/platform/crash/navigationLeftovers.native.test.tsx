@@ -66,6 +66,7 @@ async function startWithNavigator(register: (client: ReturnType<typeof createSen
     dsn: 'https://0123456789abcdef0123456789abcdef@crash.invalid/1',
     release: 'r',
     dist: '1',
+    redactedTexts: [],
     sampleRate: 1,
   });
   const live = liveRegistrations();

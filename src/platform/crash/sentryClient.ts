@@ -1,6 +1,7 @@
 import * as Sentry from '@sentry/react-native';
 import { type ReactNode, createElement } from 'react';
 import { type NavigationContainerLike, releasingNavigationContainer } from './navigationLeftovers';
+import { redactTexts } from './redactTexts';
 import { type CrashClient, type CrashReportOptions } from './types';
 
 type InitOptions = Parameters<typeof Sentry.init>[0];
@@ -21,6 +22,7 @@ export function createSentryClient(
         dsn: options.dsn,
         release: options.release,
         dist: options.dist,
+        beforeBreadcrumb: (breadcrumb) => redactTexts(breadcrumb, options.redactedTexts),
         sampleRate: options.sampleRate,
         integrations: [navigation],
         ...extraOptions(options),

@@ -9,13 +9,6 @@ import { createSentryClient } from './sentryClient';
 // The real Sentry SDK, started with the app's own options and scope, reports to a collector on
 // loopback; the collector reads the envelope as Sentry's ingest would.
 
-// Importing the SDK arms an interval, never unref'd, that sweeps its screen-display timings; this
-// app records none, and the timer would keep the test's process alive after the run.
-jest.mock('@sentry/react-native/dist/js/tracing/timeToDisplayFallback', () => ({
-  addTimeToInitialDisplayFallback: () => {},
-  getTimeToInitialDisplayFallback: async () => undefined,
-}));
-
 type Envelope = { readonly header: Record<string, unknown>; readonly items: Record<string, unknown>[][] };
 
 function parseEnvelope(body: string): Envelope {
@@ -94,6 +87,47 @@ test('a report made after start-up reaches the collector with the release, user,
       extra: { exception: 'Error when navigating to about_activity' },
       exception: { values: [expect.objectContaining({ type: 'Error', value: 'navigation failed' })] },
     });
+  } finally {
+    draw.mockRestore();
+    await Sentry.close();
+    await collector.close();
+  }
+});
+
+// The console lines and requests the SDK records as breadcrumbs hold the ping URL, which carries the
+// telemetry key; none of the app's keys may reach the crash service.
+test("a report's breadcrumbs carry none of the app's keys", async () => {
+  const collector = await startCollector();
+  const config = buildAppConfig(styleWithFamily);
+  const options = crashReportOptions(config);
+  const client = createSentryClient(() => ({}));
+  const draw = jest.spyOn(Math, 'random').mockReturnValue(0);
+  const pingUrl = `https://telemetry.example/ping?_v=3&a=${config.telemetry.appKey}&l=1`;
+  try {
+    await initCrashReporting(
+      client,
+      () => ({ ...options, dsn: collector.dsn }),
+      () => undefined,
+    );
+    Sentry.addBreadcrumb({ category: 'console', level: 'log', message: `Ping url -> ${pingUrl}` });
+    Sentry.addBreadcrumb({ category: 'fetch', type: 'http', data: { method: 'GET', url: pingUrl } });
+    Sentry.addBreadcrumb({
+      category: 'console',
+      message: [config.telemetry.signingKey, config.flurryAndroidKey, config.flurryIosKey].join(' '),
+      data: { arguments: [config.crashReporting.dsn] },
+    });
+    await client.captureError(new Error('ping failed'), { key: 'exception', value: 'x' });
+    await Sentry.flush();
+    for (let i = 0; i < 100 && collector.envelopes.length === 0; i++)
+      await new Promise((r) => setTimeout(r, 20));
+
+    const event = collector.envelopes
+      .flatMap((envelope) => envelope.items)
+      .find(([item]) => item?.type === 'event')![1]!;
+    const breadcrumbs = JSON.stringify(event.breadcrumbs);
+    expect(options.redactedTexts).toHaveLength(5);
+    for (const key of options.redactedTexts) expect(breadcrumbs).not.toContain(key);
+    expect(breadcrumbs).toContain('https://telemetry.example/ping?_v=3&a=[redacted]&l=1');
   } finally {
     draw.mockRestore();
     await Sentry.close();
