@@ -66,6 +66,7 @@ test.each([
   ['sdk=0', 'sdk=0'],
   ['sdk=19.5', 'sdk=19.5'],
   ['sdk=', 'sdk='],
+  ['telemetryOrigin=http://evil.example', 'telemetryOrigin=http://evil.example'],
 ])('rejected with a problem line, default kept: %s', (query, named) => {
   const { settings, problems } = parseSimulationSettings(`?${query}`);
   expect(settings).toEqual(DEFAULT_SIMULATION_SETTINGS);

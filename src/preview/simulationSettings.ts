@@ -1,6 +1,6 @@
 import { type ConsentStatus } from '../platform/ads/types';
 import { parseLocalCollectorDsn } from '../platform/crash/localCollector';
-import { parseOrigin } from '../platform/http/originOverride';
+import { parseLoopbackOrigin } from '../platform/http/originOverride';
 
 /** One setting of the preview's simulations: its query key, its default and how its text is read. */
 type Setting<T> = {
@@ -69,8 +69,8 @@ const SETTINGS = {
   telemetryOrigin: setting<string | null>(
     'telemetryOrigin',
     null,
-    (t) => parseOrigin(t) ?? undefined,
-    'an origin such as http://127.0.0.1:8080',
+    (t) => parseLoopbackOrigin(t) ?? undefined,
+    'an origin on loopback, such as http://127.0.0.1:8080',
   ),
   /** Sends crash reports to this collector on loopback instead of the app's own DSN. */
   crashDsn: setting<string | null>(
