@@ -58,7 +58,8 @@ const others = (...allowed) => [
  * The import map: each layer and what it may import (nothing else of ours). An arrow runs one way:
  * index.ts -> app -> screens -> ads -> telemetry -> config; engagement -> config; every layer but
  * config may reach the platform ports. The scope (context and services container) sits under the
- * screens and ad views; it names the services by type only (the rule after this one).
+ * screens and ad views; it names the services by type only (the rule after this one). The preview
+ * is reached from the app's .web files alone, and reaches the platform ports and config.
  */
 const LAYER_ZONES = [
   { target: src('config'), from: others('config'), message: 'config depends on nothing.' },
@@ -95,12 +96,18 @@ const LAYER_ZONES = [
     message: 'The scope sits under the screens and ad views.',
   },
   {
-    // The preview's adapters read its settings and report to its inspector.
+    // The preview's adapters are handed their settings; its root wraps them in the inspector's taps.
     target: src('platform'),
-    from: others('platform', 'config', 'preview'),
-    message: 'A platform adapter knows its port, the config types and the preview only.',
+    from: others('platform', 'config'),
+    message: 'A platform adapter knows its port and the config types only.',
   },
   { target: src('preview'), from: [src('app'), 'generated'], message: 'The preview is mounted by the app.' },
+  {
+    // Metro bundles a .web file only for the browser, so this keeps the preview out of the device's bundle.
+    target: ['src/!(preview)/**/!(*.web).{ts,tsx}', 'index.ts', 'generated/**'],
+    from: src('preview'),
+    message: 'The preview is composed by the .web root only: import it from a .web file.',
+  },
   {
     // Only the composition root creates adapters; the web view is a view component screens render.
     target: [src('screens'), src('ads'), src('telemetry'), src('engagement'), src('scope'), src('config')],
@@ -226,7 +233,14 @@ export default tseslint.config(
   },
   {
     // The console is reached only through the log port's adapters and the node scripts.
-    files: ['src/platform/log/**', 'scripts/**', 'e2e/**', 'bench/**', 'src/preview/**'],
+    files: [
+      'src/platform/log/**',
+      'scripts/**',
+      'e2e/**',
+      'bench/**',
+      'src/preview/**',
+      'generated/*/tools/**',
+    ],
     rules: { 'no-console': 'off' },
   },
   {
@@ -234,6 +248,7 @@ export default tseslint.config(
       'scripts/**/*.{js,mjs}',
       'e2e/**/*.{js,mjs}',
       'bench/**/*.{js,mjs}',
+      'generated/*/tools/**/*.mjs',
       'plugins/**/*.js',
       'metro.config.js',
     ],

@@ -26,6 +26,20 @@ const TEST_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
 const LAUNCHED_SCHEMES = ['sms', 'mailto', 'tel', 'market', 'https'];
 // What prebuild reads: the config, our plugins and the generated app.
 const PREBUILD_INPUTS = ['package.json', 'app.config.ts', 'plugins', 'generated'];
+// Names that only the preview's code uses: its settings' log line and field names, the query keys
+// the simulations read, the inspector and its taps. Bytecode keeps them as plain ASCII strings.
+const PREVIEW_ONLY_NAMES = [
+  'Simulation setting',
+  'adLatencyMs',
+  'telemetryOrigin',
+  'crashDsn',
+  'isStoreReviewAvailable',
+  'consentForm',
+  'interstitialFill',
+  'inspector',
+  'PreviewAdSimulation',
+  'preview simulation',
+];
 // Variables of the caller that would change what is built.
 const BUILD_VARIABLES = /^(EXPO_PUBLIC_|SENTRY_|GOOGLE_SERVICES_JSON$)/;
 
@@ -83,13 +97,29 @@ after(() => {
 });
 
 describe('android export', () => {
-  test('compiles the bundle to Hermes bytecode and prints no warning that does not apply', () => {
+  let exported;
+  before(() => {
     const outputDir = path.join(tempRoot, 'export');
     const { status, output } = expo(['export', '--platform', 'android', '--output-dir', outputDir]);
-    assert.equal(status, 0, output);
     const bundles = filesUnder(outputDir).filter((file) => file.endsWith('.hbc'));
-    assert.equal(bundles.length, 1, `one Hermes bundle expected, got ${bundles.join(', ')}`);
-    assert.deepEqual(warningLines(output), []);
+    exported = { status, output, bundles: bundles.map((file) => path.join(outputDir, file)) };
+  });
+
+  test('compiles the bundle to Hermes bytecode and prints no warning that does not apply', () => {
+    assert.equal(exported.status, 0, exported.output);
+    assert.equal(
+      exported.bundles.length,
+      1,
+      `one Hermes bundle expected, got ${exported.bundles.join(', ')}`,
+    );
+    assert.deepEqual(warningLines(exported.output), []);
+  });
+
+  test('the bytecode holds none of the preview', () => {
+    assert.equal(exported.status, 0, exported.output);
+    const bytecode = readFileSync(exported.bundles[0]);
+    const found = PREVIEW_ONLY_NAMES.filter((name) => bytecode.includes(name));
+    assert.deepEqual(found, [], 'preview code reached the device bundle');
   });
 
   for (const { variable, value, isSecret } of [

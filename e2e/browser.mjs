@@ -1,9 +1,11 @@
 // Launches the system's Chromium through playwright-core (Playwright's own browser download is not used).
-import { accessSync, constants } from 'node:fs';
-import path from 'node:path';
+// Under e2e/run.mjs each worker keeps one Chromium running and hands its address to the files it
+// runs; a file run on its own (or the benchmarks) launches a Chromium of its own.
 import { chromium } from 'playwright-core';
+import { CHROMIUM_MISSING, findChromium } from '../scripts/chromium.mjs';
 
-const CHROMIUM_NAMES = ['chromium', 'chromium-browser'];
+/** The environment variable that carries a running Chromium's address to a test file. */
+export const BROWSER_ENDPOINT_ENV = 'E2E_BROWSER_WS';
 
 // Without the background-networking flags Chromium keeps dialling out on a closed network.
 const CHROMIUM_ARGS = [
@@ -15,38 +17,28 @@ const CHROMIUM_ARGS = [
   '--disable-sync',
 ];
 
-function isExecutable(filePath) {
-  try {
-    accessSync(filePath, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-/** CHROMIUM_PATH, else the first Chromium on PATH; null when there is none. */
-export function findChromium(env = process.env) {
-  if (env.CHROMIUM_PATH) return isExecutable(env.CHROMIUM_PATH) ? env.CHROMIUM_PATH : null;
-  const dirs = (env.PATH ?? '').split(path.delimiter).filter(Boolean);
-  for (const dir of dirs) {
-    for (const name of CHROMIUM_NAMES) {
-      const candidate = path.join(dir, name);
-      if (isExecutable(candidate)) return candidate;
-    }
-  }
-  return null;
-}
-
-export async function launchBrowser() {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    throw new Error('Chromium not found: install Debian chromium or set CHROMIUM_PATH to its executable');
-  }
-  return chromium.launch({
+function launchOptions(env) {
+  const executablePath = findChromium(env);
+  if (!executablePath) throw new Error(CHROMIUM_MISSING);
+  return {
     executablePath,
     headless: true,
     args: CHROMIUM_ARGS,
     // Chromium's sandbox cannot start as root; every other user keeps it.
     chromiumSandbox: process.getuid?.() !== 0,
-  });
+  };
+}
+
+/**
+ * A Chromium for this file: the runner's, when it handed one over, else a new one. Closing what this
+ * returns ends the file's connection (and the contexts it opened), never the runner's Chromium.
+ */
+export async function launchBrowser(env = process.env) {
+  if (env[BROWSER_ENDPOINT_ENV]) return chromium.connect(env[BROWSER_ENDPOINT_ENV]);
+  return chromium.launch(launchOptions(env));
+}
+
+/** A Chromium that test files in other processes connect to (`wsEndpoint()`); the runner owns it. */
+export function launchBrowserServer(env = process.env) {
+  return chromium.launchServer(launchOptions(env));
 }

@@ -204,6 +204,30 @@ describe('lint holds the house rules', () => {
       [],
     ],
     [
+      'the device root reaching the preview',
+      'src/app/x.native.ts',
+      "import { previewFeed } from '../preview/previewFeed';\nexport const f = previewFeed;\n",
+      ['import-x/no-restricted-paths'],
+    ],
+    [
+      'a file of both platforms reaching the preview',
+      'src/app/x.ts',
+      "import { previewFeed } from '../preview/previewFeed';\nexport const f = previewFeed;\n",
+      ['import-x/no-restricted-paths'],
+    ],
+    [
+      'the preview root reaching the preview',
+      'src/app/x.web.ts',
+      "import { previewFeed } from '../preview/previewFeed';\nexport const f = previewFeed;\n",
+      [],
+    ],
+    [
+      'a preview adapter reaching the preview',
+      'src/platform/ads/x.web.ts',
+      "import { previewFeed } from '../../preview/previewFeed';\nexport const f = previewFeed;\n",
+      ['import-x/no-restricted-paths'],
+    ],
+    [
       'the scope creating a service',
       'src/scope/x.ts',
       "import { BannerRegistry } from '../ads/bannerRegistry';\nexport const b = BannerRegistry;\n",

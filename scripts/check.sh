@@ -1,27 +1,62 @@
 #!/usr/bin/env bash
 # The one check, the same locally and in CI: format, lint, the typechecks, the jest projects, the
-# generated app's own check, then the browser suite on the exported preview (with the Android export
-# and prebuild checks).
+# generated app's own check, and the browser suite on the exported preview (with the Android export
+# and prebuild checks). The steps run side by side, each into its own log; their headings and output
+# are printed in this order as each finishes, and the first failing step ends the run.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
-step() { printf '\n== %s\n' "$1"; }
+# Before anything else: the browser suite's Chromium, installed here when it is missing and can be.
+node scripts/ensureChromium.mjs
 
-step 'format'
-npx prettier --check . --log-level warn
-step 'lint'
-npx eslint --max-warnings 0 .
-step 'typecheck (android)'
-npx tsc -p tsconfig.native.json
-step 'typecheck (web)'
-npx tsc -p tsconfig.web.json
-step 'typecheck (build scripts)'
-npx tsc -p scripts/checkApp/tsconfig.json
-step 'unit and component tests'
-npx jest --ci
-step 'build settings and generated-app checker tests'
-npx jest --ci --config scripts/checkApp/jest.config.js
-step 'generated app check'
-npm run --silent check-app
-step 'browser tests'
-E2E_EXPORT=1 node e2e/run.mjs
+# Jest and the browser suite each take half the cores; the short steps fit in beside them.
+cores=$(node -p 'require("node:os").availableParallelism()')
+jest_workers=$((cores / 2 > 1 ? cores / 2 : 1))
+
+logs=$(mktemp -d "${TMPDIR:-/tmp}/check.XXXXXX")
+declare -A pids=()
+names=()
+
+cleanup() {
+  for pid in "${pids[@]}"; do kill -- "-$pid" 2>/dev/null || true; done
+  rm -rf "$logs"
+}
+trap cleanup EXIT
+
+# start NAME COMMAND…: runs the step in its own process group (so a failure elsewhere can stop all of
+# it, its children too), its output into its log.
+start() {
+  local name=$1
+  shift
+  names+=("$name")
+  set -m
+  "$@" >"$logs/${#names[@]}.log" 2>&1 &
+  set +m
+  pids[$name]=$!
+}
+
+start 'format' npx prettier --check . --log-level warn
+start 'lint' npx eslint --max-warnings 0 .
+start 'typecheck (android)' npx tsc -p tsconfig.native.json
+start 'typecheck (web)' npx tsc -p tsconfig.web.json
+start 'typecheck (build scripts)' npx tsc -p scripts/checkApp/tsconfig.json
+start 'unit and component tests' npx jest --ci --reporters=./jest/quietReporter.js --reporters=summary --maxWorkers="$jest_workers"
+start 'build settings and generated-app checker tests' \
+  npx jest --ci --reporters=./jest/quietReporter.js --reporters=summary --maxWorkers=2 --config scripts/checkApp/jest.config.js
+start 'generated app check' npm run --silent check-app
+start 'browser tests' env E2E_EXPORT=1 node e2e/run.mjs
+
+began=$SECONDS
+for index in "${!names[@]}"; do
+  name=${names[$index]}
+  status=0
+  wait "${pids[$name]}" || status=$?
+  unset "pids[$name]"
+  printf '\n== %s (done at %ss)\n' "$name" "$((SECONDS - began))"
+  cat "$logs/$((index + 1)).log"
+  if [ "$status" -ne 0 ]; then
+    printf '\n== %s failed (exit %s); the steps still running were stopped\n' "$name" "$status"
+    exit "$status"
+  fi
+done
+printf '\n== all steps passed in %ss\n' "$((SECONDS - began))"

@@ -65,8 +65,7 @@ async function main() {
   }
   console.log(`preview: packaged pages served at http://localhost:${preview.contentPort}/`);
   console.log(`preview: serving ${distDir} at http://localhost:${preview.port}/`);
-  const stop = () =>
-    Promise.all([preview.close(), peers?.close()]).then(() => process.exit(0));
+  const stop = () => Promise.all([preview.close(), peers?.close()]).then(() => process.exit(0));
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
   return 0;

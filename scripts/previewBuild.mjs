@@ -21,19 +21,20 @@ export function resolveGeneratedAppDir({ projectRoot, requested, log }) {
   return path.join(projectRoot, 'generated', DEFAULT_GENERATED_APP);
 }
 
+/** The command that exports the web app into outputDir, for a caller that runs it its own way. */
+export function webExportCommand({ projectRoot, outputDir }) {
+  const expoCli = path.join(projectRoot, 'node_modules', 'expo', 'bin', 'cli');
+  return {
+    command: process.execPath,
+    args: [expoCli, 'export', '--platform', 'web', '--output-dir', outputDir],
+    options: { cwd: projectRoot, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
+  };
+}
+
 /** Runs the web export into outputDir; returns the exit status. */
 function exportWeb({ projectRoot, outputDir }) {
-  const expoCli = path.join(projectRoot, 'node_modules', 'expo', 'bin', 'cli');
-  const result = spawnSync(
-    process.execPath,
-    [expoCli, 'export', '--platform', 'web', '--output-dir', outputDir],
-    {
-      cwd: projectRoot,
-      stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-    },
-  );
-  return result.status ?? 1;
+  const { command, args, options } = webExportCommand({ projectRoot, outputDir });
+  return spawnSync(command, args, { ...options, stdio: 'inherit' }).status ?? 1;
 }
 
 /**

@@ -167,7 +167,8 @@ export function withScriptFirst(html, script) {
   const tag = `<script>${script}</script>`;
   for (const pattern of [/<head\b[^>]*>/i, /<html\b[^>]*>/i, /<!doctype[^>]*>/i]) {
     const match = pattern.exec(html);
-    if (match) return html.slice(0, match.index + match[0].length) + tag + html.slice(match.index + match[0].length);
+    if (match)
+      return html.slice(0, match.index + match[0].length) + tag + html.slice(match.index + match[0].length);
   }
   return tag + html;
 }
@@ -175,7 +176,8 @@ export function withScriptFirst(html, script) {
 /** The app's page with what the preview's web view must know, and the settings it starts with. */
 function withPreviewMeta(html, { contentPort, startSettings }) {
   const metas = [`<meta name="preview-content-port" content="${contentPort}">`];
-  if (startSettings) metas.push(`<meta name="preview-start-settings" content="${escapeAttribute(startSettings)}">`);
+  if (startSettings)
+    metas.push(`<meta name="preview-start-settings" content="${escapeAttribute(startSettings)}">`);
   const head = /<head\b[^>]*>/i.exec(html);
   if (!head) return metas.join('') + html;
   const at = head.index + head[0].length;
@@ -192,7 +194,9 @@ async function answer(req, res, site, log) {
     return;
   }
   if (!loopbackHostName(req.headers.host)) {
-    log(`static server: refused ${JSON.stringify(req.url)} for host ${JSON.stringify(req.headers.host)} (421)`);
+    log(
+      `static server: refused ${JSON.stringify(req.url)} for host ${JSON.stringify(req.headers.host)} (421)`,
+    );
     sendStatus(res, 421, 'Misdirected Request');
     return;
   }
@@ -224,7 +228,10 @@ async function answer(req, res, site, log) {
 const APP_HEADERS = { 'X-Frame-Options': 'DENY', 'Content-Security-Policy': "frame-ancestors 'none'" };
 // Any other page on the app's origin (a packaged page opened there by hand) runs walled off, with no
 // script and no access to the app's storage.
-const APP_OTHER_HTML_HEADERS = { ...APP_HEADERS, 'Content-Security-Policy': "sandbox; frame-ancestors 'none'" };
+const APP_OTHER_HTML_HEADERS = {
+  ...APP_HEADERS,
+  'Content-Security-Policy': "sandbox; frame-ancestors 'none'",
+};
 
 /** The app's port: the app's page for every route, the exported files, the packaged files as data. */
 function appSite({ realRoot, ports, startSettings }) {
@@ -235,12 +242,19 @@ function appSite({ realRoot, ports, startSettings }) {
       return;
     }
     const html = await readFile(page.filePath, 'utf8');
-    sendHtml(req, res, 200, withPreviewMeta(html, { contentPort: ports.content, startSettings }), APP_HEADERS);
+    sendHtml(
+      req,
+      res,
+      200,
+      withPreviewMeta(html, { contentPort: ports.content, startSettings }),
+      APP_HEADERS,
+    );
   };
   return {
     realRoot,
     serves: () => true,
-    sendStatus: (req, res, status, text, headers) => sendStatus(res, status, text, { ...APP_HEADERS, ...headers }),
+    sendStatus: (req, res, status, text, headers) =>
+      sendStatus(res, status, text, { ...APP_HEADERS, ...headers }),
     sendFile: async (req, res, file) => {
       if (file.filePath === path.join(realRoot, FALLBACK_FILE)) return sendAppPage(req, res);
       const isHtml = contentTypeFor(file.filePath) === CONTENT_TYPES['.html'];
@@ -260,19 +274,24 @@ function statusPage(status, text) {
 
 /** The content's port: only the packaged files, every page with the navigation watch at its start. */
 function contentSite({ realRoot, ports, watchSource }) {
-  const watchFor = () => `(() => {\n${watchSource}\nnavigationWatch(${JSON.stringify({ appPort: ports.app })});\n})();`;
+  const watchFor = () =>
+    `(() => {\n${watchSource}\nnavigationWatch(${JSON.stringify({ appPort: ports.app })});\n})();`;
   // Only the app may show the content; packaged pages may frame each other.
   const headers = () => ({
     'Content-Security-Policy': `frame-ancestors 'self' ${appOrigins(ports.app).join(' ')}`,
   });
   const sendStatusPage = (req, res, status, text, extra = {}) =>
-    sendHtml(req, res, status, withScriptFirst(statusPage(status, text), watchFor()), { ...headers(), ...extra });
+    sendHtml(req, res, status, withScriptFirst(statusPage(status, text), watchFor()), {
+      ...headers(),
+      ...extra,
+    });
   return {
     realRoot,
     serves: (urlPath) => PACKAGED_PREFIXES.some((prefix) => urlPath.startsWith(prefix)),
     sendStatus: sendStatusPage,
     sendFile: async (req, res, file) => {
-      if (contentTypeFor(file.filePath) !== CONTENT_TYPES['.html']) return sendFile(req, res, file, headers());
+      if (contentTypeFor(file.filePath) !== CONTENT_TYPES['.html'])
+        return sendFile(req, res, file, headers());
       const html = await readFile(file.filePath, 'utf8');
       return sendHtml(req, res, 200, withScriptFirst(html, watchFor()), headers());
     },

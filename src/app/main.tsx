@@ -9,8 +9,6 @@ import { BootHost } from './BootHost';
 import { LanguageScope } from './LanguageScope';
 import { BootSlot } from './bootSlot';
 import { createLanguageProviders } from './languageScope';
-import { parseSimulationSettings } from '../preview/simulationSettings';
-import { startQuery } from '../preview/startQuery';
 import { createPlatformPorts } from './platformPorts';
 import { PreviewTools } from './previewTools';
 import { buildRouteTable, routeForAddress } from './routeTable';
@@ -45,13 +43,7 @@ function noteUnknownLaunchAddress(config: AppConfig, services: AppServices): voi
  * generated app is the entry point's choice, handed in as its record builder.
  */
 export function main(buildAppConfig: (styler: TextStyler) => AppConfig): void {
-  // Read once, before anything renders: the navigator rewrites the address and drops its query
-  // string on the first render. A device has no address and runs on the defaults.
-  const simulation = parseSimulationSettings(
-    startQuery(globalThis.document, globalThis.location?.search ?? ''),
-  );
-  const ports = createPlatformPorts(simulation.settings);
-  simulation.problems.forEach((line) => ports.log.writeConsole(line));
+  const ports = createPlatformPorts();
   const launchScreen = createLaunchScreen((message) => ports.log.writeConsole(`Launch screen: ${message}`));
   const slot = new BootSlot();
   launchScreen.keep();

@@ -1,6 +1,7 @@
 import { createFakeAdsSdk } from '../platform/ads/fake';
 import { createFakeCrashClient } from '../platform/crash/fake';
 import { createFakeHttpTransport } from '../platform/http/fake';
+import { createEventSink } from '../platform/analytics/index.web';
 import { type AnalyticsSdk } from '../platform/analytics/types';
 import { tapAdsSdk, tapAnalyticsSdk, tapCrashClient, tapHttpTransport } from './feedTaps';
 import { PreviewFeed } from './previewFeed';
@@ -75,6 +76,19 @@ describe('feed taps', () => {
 
     expect(titles(feed)).toEqual(['analytics: v3-app-launch']);
     expect(feed.entries()[0]?.detail).toEqual({ projectId: '1' });
+  });
+
+  test("over the preview's sink, every event still shows once the sink keeps only its latest", () => {
+    const feed = new PreviewFeed(() => 0);
+    const sdk = tapAnalyticsSdk(
+      createEventSink(() => undefined, 2),
+      feed,
+    );
+    sdk.logEvent('early', {});
+    sdk.start({ android: 'a', ios: 'i' });
+    for (const name of ['one', 'two', 'three', 'four']) sdk.logEvent(name, { n: name });
+
+    expect(titles(feed)).toEqual(['one', 'two', 'three', 'four'].map((name) => `analytics: ${name}`));
   });
 
   test('the crash client publishes its release and reports, never its DSN', async () => {

@@ -6,6 +6,7 @@ import { createFakeClock } from '../platform/clock/fake';
 import { hashing } from '../platform/hashing';
 import { decodeBody } from '../platform/http/decodeBody';
 import { createFetchTransport } from '../platform/http/fetchTransport';
+import { redirectedTo } from '../platform/http/originOverride';
 import { createFakeLifecycle } from '../platform/lifecycle/fake';
 import { createFakeLogPort } from '../platform/log/fake';
 import { createLogger } from '../platform/log/logger';
@@ -74,7 +75,7 @@ function makeClient(origin: string, settings: TelemetrySettings) {
   const log = createFakeLogPort();
   const intervals: number[] = [];
   const client = new TelemetryClient({
-    transport: createFetchTransport(decodeBody, { originOverride: origin }),
+    transport: redirectedTo(origin, createFetchTransport(decodeBody)),
     clock,
     lifecycle: createFakeLifecycle(),
     hashing,

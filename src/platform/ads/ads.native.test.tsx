@@ -1,7 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
-import { DEFAULT_SIMULATION_SETTINGS } from '../../preview/simulationSettings';
-import { createAdsSdk } from './index';
+import { createAdsSdk } from './index.native';
 import { fullScreenRecorder } from './fullScreenRecorder';
 import { type InterstitialAd, type NativeTextStyles, NATIVE_AD_FACTORY_ID } from './types';
 
@@ -115,7 +114,7 @@ describe('Android native ad and banner adapter', () => {
   });
 
   test('a native ad is asked for with the default request, and the template draws it in the given colours', async () => {
-    const result = await createAdsSdk(DEFAULT_SIMULATION_SETTINGS).loadNativeAd({
+    const result = await createAdsSdk().loadNativeAd({
       unitId: NATIVE_UNIT,
       factoryId: NATIVE_AD_FACTORY_ID,
       customOptions: TEXT_STYLES,
@@ -142,7 +141,7 @@ describe('Android native ad and banner adapter', () => {
   });
 
   test('a factory id without a template fails the load without asking the SDK', async () => {
-    const result = await createAdsSdk(DEFAULT_SIMULATION_SETTINGS).loadNativeAd({
+    const result = await createAdsSdk().loadNativeAd({
       unitId: NATIVE_UNIT,
       factoryId: 'someOtherTemplate',
       customOptions: TEXT_STYLES,
@@ -152,7 +151,7 @@ describe('Android native ad and banner adapter', () => {
   });
 
   test('the banner is the standard size with the default request', () => {
-    const { BannerAd } = createAdsSdk(DEFAULT_SIMULATION_SETTINGS);
+    const { BannerAd } = createAdsSdk();
     render(<BannerAd unitId="unit" onLoaded={() => {}} onFailedToLoad={() => {}} onImpression={() => {}} />);
     expect(mockGma.bannerProps).toHaveLength(1);
     expect(mockGma.bannerProps[0]).toMatchObject({ unitId: 'unit', size: 'BANNER' });
@@ -165,7 +164,7 @@ describe('Android interstitial adapter', () => {
     mockGma.ads.length = 0;
     const loadEvents: string[] = [];
     let loaded: InterstitialAd | null = null;
-    createAdsSdk(DEFAULT_SIMULATION_SETTINGS).loadInterstitial('ca-app-pub-3940256099942544/1033173712', {
+    createAdsSdk().loadInterstitial('ca-app-pub-3940256099942544/1033173712', {
       onLoaded: (ad) => {
         loaded = ad;
         loadEvents.push('loaded');
@@ -258,7 +257,7 @@ describe('Android consent adapter', () => {
     ['UNKNOWN', false],
   ])('UMP privacy options %s: required is %s', async (status, isRequired) => {
     mockGma.privacyOptionsStatus = status;
-    const result = await createAdsSdk(DEFAULT_SIMULATION_SETTINGS).consent.requestInfoUpdate();
+    const result = await createAdsSdk().consent.requestInfoUpdate();
     expect(result).toEqual({ kind: 'ok', isPrivacyOptionsRequired: isRequired });
   });
 });

@@ -1,6 +1,6 @@
 import { act, type ReactElement } from 'react';
 import { parseSimulationSettings } from '../../preview/simulationSettings';
-import { createAdsSdk } from './index';
+import { createAdsSdk } from './index.web';
 import { fullScreenRecorder } from './fullScreenRecorder';
 import { type InterstitialAd, type NativeAdRequest, NATIVE_AD_FACTORY_ID } from './types';
 

@@ -19,9 +19,9 @@ import { templateTextStyle } from './templateTextStyle';
 import {
   type AdError,
   type AdResponseInfo,
+  type AdsSdk,
   type BannerAdProps,
   type ConsentStatus,
-  type CreateAdsSdk,
   type FullScreenCallbacks,
   type InterstitialAd,
   type InterstitialLoadCallbacks,
@@ -225,7 +225,7 @@ async function consentResult<T extends object>(call: () => Promise<T>) {
   }
 }
 
-export const createAdsSdk: CreateAdsSdk = () => ({
+export const createAdsSdk = (): AdsSdk => ({
   initialize: async () => {
     try {
       const statuses = await mobileAds().initialize();

@@ -1,15 +1,13 @@
 import { type ComponentType, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { type SimulationSettings } from '../../preview/simulationSettings';
-import { tapAdsSdk } from '../../preview/feedTaps';
 import { showOverlay } from './previewOverlay';
 import { templateTextStyle } from './templateTextStyle';
 import {
   type AdError,
   type AdResponseInfo,
   type BannerAdProps,
+  type AdsSdk,
   type ConsentStatus,
-  type CreateAdsSdk,
   type InterstitialAd,
   type InterstitialLoadCallbacks,
   type NativeAdLoadResult,
@@ -25,10 +23,27 @@ import {
 const SIMULATED: AdResponseInfo = { adapterClassName: 'PreviewAdSimulation' };
 const NO_FILL: AdError = { code: 'no-fill', message: 'No fill (preview simulation)' };
 
+/** How the simulated SDK behaves; the preview's settings supply it. */
+export type AdsSimulation = {
+  /** Share of requests that fill, 0 to 1; a kind's own share, when set, wins. */
+  readonly adFill: number;
+  readonly bannerFill: number | null;
+  readonly interstitialFill: number | null;
+  readonly nativeFill: number | null;
+  /** `hang`: the SDK's start never answers. */
+  readonly adInit: 'answer' | 'hang';
+  readonly isPrivacyOptionsRequired: boolean;
+  /** Time the SDK takes to start and to deliver each ad or consent answer. */
+  readonly adLatencyMs: number;
+  /** The status reported after a consent update. */
+  readonly consentStatus: ConsentStatus;
+  readonly isConsentFormAvailable: boolean;
+};
+
 type AdKind = 'banner' | 'interstitial' | 'native';
 
 /** Whether one request of this kind fills: its own share when set, otherwise the share for all ads. */
-function fills(settings: SimulationSettings, kind: AdKind): boolean {
+function fills(settings: AdsSimulation, kind: AdKind): boolean {
   const share = {
     banner: settings.bannerFill,
     interstitial: settings.interstitialFill,
@@ -38,7 +53,7 @@ function fills(settings: SimulationSettings, kind: AdKind): boolean {
 }
 
 /** The banner view of the simulation; every banner of the process follows the same settings. */
-function simulatedBanner(settings: SimulationSettings): ComponentType<BannerAdProps> {
+function simulatedBanner(settings: AdsSimulation): ComponentType<BannerAdProps> {
   return function SimulatedBanner({ unitId, onLoaded, onFailedToLoad, onImpression }: BannerAdProps) {
     const [isLoaded, setLoaded] = useState(false);
     // Like the SDK's view, the banner reports to whatever callbacks it holds when the event happens.
@@ -110,7 +125,7 @@ const TEMPLATES: Readonly<Record<string, typeof SimulatedNativeTemplate>> = {
 };
 
 function loadNativeAd(
-  settings: SimulationSettings,
+  settings: AdsSimulation,
   { unitId, factoryId, customOptions }: NativeAdRequest,
 ): Promise<NativeAdLoadResult> {
   return new Promise((resolve) =>
@@ -141,11 +156,7 @@ function loadNativeAd(
   );
 }
 
-function loadInterstitial(
-  settings: SimulationSettings,
-  unitId: string,
-  callbacks: InterstitialLoadCallbacks,
-) {
+function loadInterstitial(settings: AdsSimulation, unitId: string, callbacks: InterstitialLoadCallbacks) {
   setTimeout(() => {
     if (!fills(settings, 'interstitial')) {
       callbacks.onFailedToLoad(NO_FILL);
@@ -207,7 +218,7 @@ function loadInterstitial(
   }, settings.adLatencyMs);
 }
 
-function createConsentSimulation(settings: SimulationSettings): UmpConsent {
+function createConsentSimulation(settings: AdsSimulation): UmpConsent {
   let isUpdated = false;
   let status: ConsentStatus = settings.consentStatus;
   const later = <T,>(value: T) =>
@@ -265,8 +276,8 @@ function createConsentSimulation(settings: SimulationSettings): UmpConsent {
   };
 }
 
-export const createAdsSdk: CreateAdsSdk = (settings) => {
-  return tapAdsSdk({
+export function createAdsSdk(settings: AdsSimulation): AdsSdk {
+  return {
     initialize: () =>
       new Promise((resolve) => {
         // An SDK that never comes up: start-up has to go on without its answer.
@@ -286,8 +297,8 @@ export const createAdsSdk: CreateAdsSdk = (settings) => {
     loadInterstitial: (unitId, callbacks) => loadInterstitial(settings, unitId, callbacks),
     loadNativeAd: (request) => loadNativeAd(settings, request),
     consent: createConsentSimulation(settings),
-  });
-};
+  };
+}
 
 const TEST_YELLOW = '#ffe36e';
 

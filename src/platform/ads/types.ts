@@ -1,5 +1,4 @@
 import { type ComponentType, type ReactElement } from 'react';
-import { type SimulationSettings } from '../../preview/simulationSettings';
 
 /** An error the SDK reported; `code` is its short reason, e.g. "no-fill". */
 export type AdError = { readonly code: string; readonly message: string };
@@ -118,6 +117,3 @@ export type AdsSdk = {
   loadNativeAd(request: NativeAdRequest): Promise<NativeAdLoadResult>;
   readonly consent: UmpConsent;
 };
-
-/** The Android adapter talks to the real SDK; the preview's simulation follows the settings it is given. */
-export type CreateAdsSdk = (simulation: SimulationSettings) => AdsSdk;

@@ -1,4 +1,3 @@
-import { tapAnalyticsSdk } from '../../preview/feedTaps';
 import { type AnalyticsEvent, type AnalyticsSdk, type CreateAnalyticsSdk } from './types';
 
 /** How many events the sink keeps for the inspector; the console line of each event stays. */
@@ -19,7 +18,7 @@ export function createEventSink(print: (line: string) => void, capacity: number)
   const events: AnalyticsEvent[] = [];
   const note = (call: string, ...args: unknown[]): void =>
     print(`[analytics] ${call} ${JSON.stringify(args)}`);
-  return tapAnalyticsSdk({
+  return {
     start: () => {
       started = true;
       note('start');
@@ -42,5 +41,5 @@ export function createEventSink(print: (line: string) => void, capacity: number)
       note('logEvent', name, parameters);
     },
     sentEvents: () => events,
-  });
+  };
 }

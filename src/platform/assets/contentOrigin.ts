@@ -4,7 +4,10 @@
  * storage of their own). Without that port (the app served some other way) they come from the app's
  * origin.
  */
-export function contentOrigin(page: Pick<Document, 'querySelector'>, at: Pick<Location, 'origin' | 'protocol' | 'hostname'>): string {
+export function contentOrigin(
+  page: Pick<Document, 'querySelector'>,
+  at: Pick<Location, 'origin' | 'protocol' | 'hostname'>,
+): string {
   const port = page.querySelector('meta[name="preview-content-port"]')?.getAttribute('content') ?? '';
   if (!/^\d{1,5}$/.test(port) || Number(port) === 0) return at.origin;
   const host = at.hostname.includes(':') && !at.hostname.startsWith('[') ? `[${at.hostname}]` : at.hostname;

@@ -1,4 +1,4 @@
 import { createSentryClient } from './sentryClient';
-import { type CreateCrashClient } from './types';
+import { type CrashClient } from './types';
 
-export const createCrashClient: CreateCrashClient = () => createSentryClient(() => ({}));
+export const createCrashClient = (): CrashClient => createSentryClient(() => ({}));

@@ -1,8 +1,7 @@
 import { createTransport } from '@sentry/core';
 import { isLocalCollector } from './localCollector';
-import { tapCrashClient } from '../../preview/feedTaps';
 import { createSentryClient } from './sentryClient';
-import { type CreateCrashClient } from './types';
+import { type CrashClient } from './types';
 
 /** Event id and item types of an envelope; its header also carries the DSN, which is never printed. */
 export function describeEnvelope(body: string): string {
@@ -22,23 +21,23 @@ export function describeEnvelope(body: string): string {
 /**
  * The real SDK runs in the preview too. A DSN on loopback (a local collector) gets the SDK's own
  * transport; any other is never contacted from the preview: its envelopes are printed to the console
- * instead, where the inspector shows them. A DSN given by the simulation settings replaces the app's
- * (the settings accept only loopback collectors).
+ * instead, where the inspector shows them. A `dsnOverride` (a local collector) replaces the app's DSN.
  */
-export const createCrashClient: CreateCrashClient = (print, { dsnOverride } = {}) => {
-  return tapCrashClient(
-    createSentryClient((options) => {
-      if (dsnOverride !== undefined) return { dsn: dsnOverride };
-      if (isLocalCollector(options.dsn)) return {};
-      return {
-        transport: (transportOptions) =>
-          createTransport(transportOptions, async (request) => {
-            const body =
-              typeof request.body === 'string' ? request.body : new TextDecoder().decode(request.body);
-            print(`[crash] ${describeEnvelope(body)}`);
-            return { statusCode: 200 };
-          }),
-      };
-    }),
-  );
-};
+export function createCrashClient(
+  print: (line: string) => void,
+  { dsnOverride }: { readonly dsnOverride?: string } = {},
+): CrashClient {
+  return createSentryClient((options) => {
+    if (dsnOverride !== undefined) return { dsn: dsnOverride };
+    if (isLocalCollector(options.dsn)) return {};
+    return {
+      transport: (transportOptions) =>
+        createTransport(transportOptions, async (request) => {
+          const body =
+            typeof request.body === 'string' ? request.body : new TextDecoder().decode(request.body);
+          print(`[crash] ${describeEnvelope(body)}`);
+          return { statusCode: 200 };
+        }),
+    };
+  });
+}

@@ -28,14 +28,3 @@ export type CrashClient = {
   /** Catches render errors below it and reports them. */
   ErrorBoundary: (props: { children: ReactNode }) => ReactNode;
 };
-
-export type CrashClientOptions = {
-  /**
-   * The preview only: reports go to this DSN (a local collector) instead of the app's own. Android
-   * ignores it.
-   */
-  readonly dsnOverride?: string;
-};
-
-/** Builds the client; the preview prints what it would send through `print`, Android ignores it. */
-export type CreateCrashClient = (print: (line: string) => void, options?: CrashClientOptions) => CrashClient;

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
-import { type CreateDeviceInfo } from './types';
+import { type DeviceInfo } from './types';
 
-export const createDeviceInfo: CreateDeviceInfo = () => ({
+export const createDeviceInfo = (): DeviceInfo => ({
   androidSdkLevel: async () =>
     typeof Platform.Version === 'number' ? Platform.Version : Number(Platform.Version),
 });

@@ -1,6 +1,6 @@
-import { type CreateDeviceInfo } from './types';
+import { type DeviceInfo } from './types';
 
-// The preview runs on whatever level its simulation settings name (`?sdk=19` for an old device).
-export const createDeviceInfo: CreateDeviceInfo = (simulation) => ({
-  androidSdkLevel: async () => simulation.sdkLevel,
+/** The preview runs on whatever level it is told to play (`?sdk=19` for an old device). */
+export const createDeviceInfo = ({ sdkLevel }: { readonly sdkLevel: number }): DeviceInfo => ({
+  androidSdkLevel: async () => sdkLevel,
 });

@@ -1,6 +1,5 @@
 import { errorText } from '../log/logger';
-import { withOrigin } from './originOverride';
-import { type HttpConnection, type HttpTransport, type HttpTransportOptions } from './types';
+import { type HttpConnection, type HttpTransport } from './types';
 
 /** Reads the whole body of a response as text; how the charset is honoured differs by platform. */
 export type ReadBody = (response: Response) => Promise<string>;
@@ -10,13 +9,11 @@ export type ReadBody = (response: Response) => Promise<string>;
  * it aborts them. Each request has its own time-out, because the platform's fetch waits for ever on a
  * server that accepts the connection and never answers.
  */
-export function createFetchTransport(readBody: ReadBody, options: HttpTransportOptions): HttpTransport {
-  const target = (url: string): string =>
-    options.originOverride === undefined ? url : withOrigin(url, options.originOverride);
-  return { open: () => openConnection(readBody, target) };
+export function createFetchTransport(readBody: ReadBody): HttpTransport {
+  return { open: () => openConnection(readBody) };
 }
 
-function openConnection(readBody: ReadBody, target: (url: string) => string): HttpConnection {
+function openConnection(readBody: ReadBody): HttpConnection {
   const underWay = new Set<AbortController>();
   let isClosed = false;
   return {
@@ -30,7 +27,7 @@ function openConnection(readBody: ReadBody, target: (url: string) => string): Ht
         abort.abort();
       }, timeoutMs);
       try {
-        const response = await fetch(target(url), { signal: abort.signal });
+        const response = await fetch(url, { signal: abort.signal });
         // The time-out covers the body too: a server may send its headers and then stall.
         return { kind: 'ok', status: response.status, body: await readBody(response) };
       } catch (error) {

@@ -17,10 +17,10 @@ test('a request without an answer is aborted through its signal and ends as a ti
       init?.signal?.addEventListener('abort', () => reject(new Error('Aborted'))),
     );
   }) as unknown as typeof fetch;
-  const connection = createHttpTransport({ originOverride: 'http://127.0.0.1:9100' }).open();
+  const connection = createHttpTransport().open();
   const result = await connection.get('https://telemetry.example.test/v3/ping/?_v=3', { timeoutMs: 20 });
   expect(result).toEqual({ kind: 'error', message: 'No answer within 20 ms' });
-  expect(seen.map(({ url }) => url)).toEqual(['http://127.0.0.1:9100/v3/ping/?_v=3']);
+  expect(seen.map(({ url }) => url)).toEqual(['https://telemetry.example.test/v3/ping/?_v=3']);
   expect(seen[0]?.signal?.aborted).toBe(true);
 });
 
@@ -28,7 +28,7 @@ test('the body is read with text(), where the platform applies the charset', asy
   const text = jest.fn(async () => '{"isEnabled":false}');
   const arrayBuffer = jest.fn();
   global.fetch = jest.fn(async () => ({ status: 503, text, arrayBuffer })) as unknown as typeof fetch;
-  const connection = createHttpTransport({}).open();
+  const connection = createHttpTransport().open();
   const result = await connection.get('https://telemetry.example.test/v3/ping/', { timeoutMs: 1000 });
   expect(result).toEqual({ kind: 'ok', status: 503, body: '{"isEnabled":false}' });
   expect([text.mock.calls.length, arrayBuffer.mock.calls.length]).toEqual([1, 0]);
@@ -41,7 +41,7 @@ test('closing the client aborts what is under way and refuses later requests', a
         init?.signal?.addEventListener('abort', () => reject(new Error('Aborted'))),
       ),
   ) as unknown as typeof fetch;
-  const connection = createHttpTransport({}).open();
+  const connection = createHttpTransport().open();
   const underWay = connection.get('https://telemetry.example.test/v3/event/', { timeoutMs: 60_000 });
   connection.close();
   expect(await underWay).toEqual({ kind: 'error', message: 'HTTP client closed during the request' });

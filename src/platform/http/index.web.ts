@@ -1,7 +1,15 @@
-import { tapHttpTransport } from '../../preview/feedTaps';
 import { decodeBody } from './decodeBody';
 import { createFetchTransport } from './fetchTransport';
-import { type CreateHttpTransport } from './types';
+import { redirectedTo } from './originOverride';
+import { type HttpTransport } from './types';
 
-export const createHttpTransport: CreateHttpTransport = (options) =>
-  tapHttpTransport(createFetchTransport(decodeBody, options));
+/**
+ * The browser's fetch. An `originOverride` ("http://127.0.0.1:8080") sends every request to a local
+ * test peer instead of the URL's own host; callers build and log their URLs as always.
+ */
+export function createHttpTransport({
+  originOverride,
+}: { readonly originOverride?: string } = {}): HttpTransport {
+  const transport = createFetchTransport(decodeBody);
+  return originOverride === undefined ? transport : redirectedTo(originOverride, transport);
+}

@@ -1,4 +1,5 @@
-import { parseLoopbackOrigin, withOrigin } from './originOverride';
+import { createFakeHttpTransport } from './fake';
+import { parseLoopbackOrigin, redirectedTo, withOrigin } from './originOverride';
 
 test.each([
   ['http://127.0.0.1:8080', 'http://127.0.0.1:8080'],
@@ -24,4 +25,19 @@ test.each([
   ['https://telemetry.example.test', 'http://127.0.0.1:9'],
 ])('%s is sent to %s', (url, sent) => {
   expect(withOrigin(url, 'http://127.0.0.1:9')).toBe(sent);
+});
+
+test('a redirected transport sends to the origin, answers as the transport did and closes it', async () => {
+  const transport = createFakeHttpTransport();
+  transport.answerWith({ kind: 'ok', status: 204, body: '' });
+  const connection = redirectedTo('http://127.0.0.1:9', transport).open();
+
+  const result = await connection.get('https://telemetry.example.test/v3/ping/?_v=3', { timeoutMs: 50 });
+  connection.close();
+
+  expect(result).toEqual({ kind: 'ok', status: 204, body: '' });
+  expect(transport.requests).toEqual([
+    { url: 'http://127.0.0.1:9/v3/ping/?_v=3', connection: 1, timeoutMs: 50 },
+  ]);
+  expect(transport.closed()).toBe(1);
 });

@@ -1,4 +1,5 @@
 import { isLoopbackHost } from './loopback';
+import { type HttpTransport } from './types';
 
 const ORIGIN = /^https?:\/\/[^/?#\s]+$/i;
 const URL_ORIGIN = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i;
@@ -20,4 +21,17 @@ export function parseLoopbackOrigin(text: string): string | null {
 /** `url` with its scheme and host (and port) replaced by `origin`; path, query and fragment kept. */
 export function withOrigin(url: string, origin: string): string {
   return URL_ORIGIN.test(url) ? url.replace(URL_ORIGIN, origin) : url;
+}
+
+/** `transport` with every request sent to `origin`, path, query and fragment kept. */
+export function redirectedTo(origin: string, transport: HttpTransport): HttpTransport {
+  return {
+    open: () => {
+      const connection = transport.open();
+      return {
+        get: (url, options) => connection.get(withOrigin(url, origin), options),
+        close: () => connection.close(),
+      };
+    },
+  };
 }

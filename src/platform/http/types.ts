@@ -23,17 +23,6 @@ export type HttpTransport = {
   open(): HttpConnection;
 };
 
-export type HttpTransportOptions = {
-  /**
-   * Sends every request to this origin ("http://127.0.0.1:8080") instead of the URL's own scheme and
-   * host; path and query are kept. For talking to a local test peer: callers build and log the URL
-   * as always.
-   */
-  readonly originOverride?: string;
-};
-
-export type CreateHttpTransport = (options: HttpTransportOptions) => HttpTransport;
-
 /** One query key and its value, before form encoding. */
 export type QueryPair = readonly [key: string, value: string];
 

@@ -3,10 +3,9 @@ import { Linking } from 'react-native';
 import { errorText } from '../log/logger';
 import { storeListingUrl } from '../../config/storeListing';
 import { storeAppUrl } from './storePageUrls';
-import { type CreateStoreReview } from './types';
+import { type StoreReview } from './types';
 
-// A device answers for itself whether it has the review dialog: the simulation is the preview's.
-export const createStoreReview: CreateStoreReview = () => ({
+export const createStoreReview = (): StoreReview => ({
   isAvailable: async () => {
     try {
       return await ExpoStoreReview.isAvailableAsync();

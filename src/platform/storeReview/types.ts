@@ -15,8 +15,3 @@ export type StoreReview = {
   /** Opens the store page of an app, given its store identifier (the Android package name). */
   openStorePage(storeId: string): Promise<StorePageResult>;
 };
-
-/** How the preview plays a device: whether it has the in-app review dialog. A device ignores it. */
-export type StoreReviewSimulation = { readonly isReviewDialogAvailable: boolean };
-
-export type CreateStoreReview = (simulation: StoreReviewSimulation) => StoreReview;

@@ -228,7 +228,9 @@ const LOOPBACK_NAMES = new Set(['localhost', '127.0.0.1', '[::1]']);
 function isAppAddress(address: URL): boolean {
   const here = window.location;
   if (address.origin === here.origin) return true;
-  return address.port === here.port && LOOPBACK_NAMES.has(address.hostname) && LOOPBACK_NAMES.has(here.hostname);
+  return (
+    address.port === here.port && LOOPBACK_NAMES.has(address.hostname) && LOOPBACK_NAMES.has(here.hostname)
+  );
 }
 
 /** Posts to a window of the view; a frame without an origin can only be addressed as any. */

@@ -162,7 +162,8 @@ function navigationWatch(config) {
     const form = event.target;
     if (!(form instanceof HTMLFormElement)) return;
     const submitter = event.submitter;
-    const targetAttribute = (submitter && submitter.getAttribute('formtarget')) || form.getAttribute('target');
+    const targetAttribute =
+      (submitter && submitter.getAttribute('formtarget')) || form.getAttribute('target');
     const place = placeOf(targetAttribute);
     if (place === 'here' || place === 'frame') return;
     // Sent again into this window, where the "navigate" below asks the app about it.

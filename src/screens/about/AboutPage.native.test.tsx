@@ -14,7 +14,7 @@ import { createFakeUrlLauncher } from '../../platform/urlLauncher/fake';
 import { AppScopeProvider } from '../../scope/appScope';
 import { type AppServices } from '../../scope/appServices';
 import { RouteObserver } from '../../scope/routeObserver';
-import { AboutPage, HUB_BUTTON_LABEL } from '../AboutPage';
+import { AboutPage, HUB_BUTTON_LABEL } from './AboutPage';
 
 const NESTARO = buildAppConfig(styleWithFamily);
 const ABOUT = NESTARO.pages.map((entry) => entry.page).find((page) => page.kind === 'about')!;

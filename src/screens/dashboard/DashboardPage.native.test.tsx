@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { type CardSpec, type PageCard } from '../../config/cardSpec';
 import { type DashboardSpec, ResolvedCards } from '../../config/pageSpec';
-import { DashboardPage } from '../DashboardPage';
+import { DashboardPage } from './DashboardPage';
 import {
   FAKE_NAVIGATION_BAR_INSET,
   FAKE_STATUS_BAR_INSET,

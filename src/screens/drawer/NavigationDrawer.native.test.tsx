@@ -3,7 +3,7 @@ import { BackHandler, DeviceEventEmitter, DrawerLayoutAndroid, Text } from 'reac
 import { NavigationContext } from '@react-navigation/native';
 import { type DrawerMenu } from '../../config/catalogue';
 import { type AboutSpec } from '../../config/pageSpec';
-import { PageScaffold } from '../PageScaffold';
+import { PageScaffold } from '../scaffold/PageScaffold';
 import { createScreenScope, NESTARO } from '../scaffold/screenTestScope';
 import { NavigationDrawer } from './NavigationDrawer';
 

@@ -2,7 +2,7 @@ import { act, type ReactElement } from 'react';
 import { Pressable, Text } from 'react-native';
 import { type DrawerMenu } from '../../config/catalogue';
 import { type AboutSpec } from '../../config/pageSpec';
-import { PageScaffold } from '../PageScaffold';
+import { PageScaffold } from '../scaffold/PageScaffold';
 import { NESTARO, createScreenScope } from '../scaffold/screenTestScope';
 import { NavigationDrawer } from './NavigationDrawer';
 

@@ -4,7 +4,7 @@ import { StatusBar, StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { type AppBarAction, type PageSpec, type WebPageSpec } from '../../config/pageSpec';
 import { type PageTheme } from '../../config/theme';
-import { PageScaffold } from '../PageScaffold';
+import { PageScaffold } from './PageScaffold';
 import { type DrawerFrameProps } from './drawerSlot';
 import { FAKE_STATUS_BAR_INSET, NESTARO, createScreenScope } from './screenTestScope';
 

@@ -2,7 +2,7 @@ import { StrictMode, act, type ReactElement } from 'react';
 import { type MD2Theme, MD2LightTheme, PaperProvider } from 'react-native-paper';
 import { type PageSpec, type WebPageSpec } from '../../config/pageSpec';
 import { type PageTheme } from '../../config/theme';
-import { PageScaffold } from '../PageScaffold';
+import { PageScaffold } from './PageScaffold';
 import { FAKE_STATUS_BAR_INSET, NESTARO, createScreenScope } from './screenTestScope';
 
 // The preview's screens are rendered by react-dom, whose typings are not installed.

@@ -6,7 +6,7 @@ import { errorText } from '../../platform/log/logger';
 import { WebView as PlatformWebView } from '../../platform/webView';
 import { type WebViewComponent } from '../../platform/webView/types';
 import { useAppConfig, useServices } from '../../scope/appScope';
-import { PageScaffold } from '../PageScaffold';
+import { PageScaffold } from '../scaffold/PageScaffold';
 import { type ScreenNavigation } from '../screenProps';
 import { type LinkContext, answerNavigation } from './answerNavigation';
 import { interceptBack } from './backInterception';

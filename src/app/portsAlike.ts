@@ -1,31 +1,29 @@
-import { createAdsSdk } from '../platform/ads';
-import { createAnalyticsSdk } from '../platform/analytics';
-import { createAssetReader } from '../platform/assets';
-import { createClock } from '../platform/clock';
+import { type Clock } from '../platform/clock/types';
 import { createConsentAnswerStore } from '../platform/consentDialog/answerStore';
 import { createConsentDialog } from '../platform/consentDialog/consentDialogController';
-import { createCrashClient } from '../platform/crash';
-import { createDeviceInfo } from '../platform/device';
-import { createFirebaseCore } from '../platform/firebase';
-import { createFontLoader } from '../platform/fonts';
-import { createHttpTransport } from '../platform/http';
+import { createAssetReader } from '../platform/assets';
 import { launchInfo } from '../platform/launch';
 import { createLifecycle } from '../platform/lifecycle';
 import { createLocaleSource } from '../platform/locale';
 import { logPort } from '../platform/log';
 import { createNativeSide } from '../platform/nativeSide';
 import { createPreferencesPort } from '../platform/preferences';
-import { createStoreReview } from '../platform/storeReview';
 import { urlLauncher } from '../platform/urlLauncher';
-import { type SimulationSettings } from '../preview/simulationSettings';
+import { createFirebaseCore } from '../platform/firebase';
+import { createFontLoader } from '../platform/fonts';
 import { type PlatformPorts } from './startUp';
 
+/** Every port but the six the preview simulates from its settings. */
+export type PortsAlike = Omit<
+  PlatformPorts,
+  'crash' | 'device' | 'analytics' | 'ads' | 'http' | 'storeReview'
+>;
+
 /**
- * The real platform: the Android SDKs on a device, the preview's simulations in a browser. The
- * simulation settings reach only the preview's adapters; a device's adapters ignore them.
+ * The ports both roots build with the same call: each module picks its platform's adapter itself,
+ * and none of them has anything the preview would set.
  */
-export function createPlatformPorts(simulation: SimulationSettings): PlatformPorts {
-  const clock = createClock();
+export function createPortsAlike(clock: Clock): PortsAlike {
   return {
     log: logPort,
     clock,
@@ -34,23 +32,17 @@ export function createPlatformPorts(simulation: SimulationSettings): PlatformPor
         `Stored preference ${key} is unreadable (${JSON.stringify(raw)}); using its default`,
       ),
     ),
-    crash: createCrashClient(logPort.writeConsole, { dsnOverride: simulation.crashDsn ?? undefined }),
-    device: createDeviceInfo(simulation),
     firebase: createFirebaseCore(),
-    analytics: createAnalyticsSdk(logPort.writeConsole),
-    ads: createAdsSdk(simulation),
     nativeSide: createNativeSide({ now: clock.now }),
     consentDialog: createConsentDialog({
       answers: createConsentAnswerStore((raw) =>
         logPort.writeConsole(`Stored consent answer is unreadable (${JSON.stringify(raw)}); asking again`),
       ),
     }),
-    http: createHttpTransport({ originOverride: simulation.telemetryOrigin ?? undefined }),
     lifecycle: createLifecycle(),
     random: Math.random,
     locale: createLocaleSource(),
     fonts: createFontLoader(),
-    storeReview: createStoreReview({ isReviewDialogAvailable: simulation.isStoreReviewAvailable }),
     urlLauncher,
     assets: createAssetReader(),
     launchRoute: launchInfo.launchRoute,

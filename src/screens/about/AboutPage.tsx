@@ -1,15 +1,15 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
-import { PrivacyOptionsButton } from '../ads/PrivacyOptionsButton';
-import { type AboutSpec } from '../config/pageSpec';
-import { versionLine } from '../config/derived';
-import { argbToCss, withOpacity } from '../config/color';
-import { errorText } from '../platform/log/logger';
-import { useAppConfig, useServices } from '../scope/appScope';
-import { PageScaffold } from './PageScaffold';
-import { type ScreenNavigation } from './screenProps';
-import { toTextStyle } from '../platform/fonts/toTextStyle';
-import { launchExternal } from './webContent/launchExternal';
+import { PrivacyOptionsButton } from '../../ads/PrivacyOptionsButton';
+import { type AboutSpec } from '../../config/pageSpec';
+import { versionLine } from '../../config/derived';
+import { argbToCss, withOpacity } from '../../config/color';
+import { errorText } from '../../platform/log/logger';
+import { useAppConfig, useServices } from '../../scope/appScope';
+import { PageScaffold } from '../scaffold/PageScaffold';
+import { type ScreenNavigation } from '../screenProps';
+import { toTextStyle } from '../../platform/fonts/toTextStyle';
+import { launchExternal } from '../webContent/launchExternal';
 
 export const HUB_BUTTON_LABEL = "DEVELOPER'S PAGE (AD)";
 

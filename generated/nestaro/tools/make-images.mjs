@@ -6,7 +6,7 @@ import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import jpeg from 'jpeg-js';
 
-const ASSET_ROOT = fileURLToPath(new URL('../generated/nestaro/downloaded_assets/', import.meta.url));
+const ASSET_ROOT = fileURLToPath(new URL('../downloaded_assets/', import.meta.url));
 const QUALITY = 80;
 // Sub-samples per axis for shape edges: enough to hide stair steps at card size.
 const SUPERSAMPLE = 4;

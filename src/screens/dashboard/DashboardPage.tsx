@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { type DashboardSpec } from '../../config/pageSpec';
-import { DashboardScreen } from '../dashboard/DashboardScreen';
-import { PageStorage } from '../dashboard/pageStorage';
+import { DashboardScreen } from './DashboardScreen';
+import { PageStorage } from './pageStorage';
 import { type ScreenNavigation } from '../screenProps';
-import { type DrawerFrame } from './drawerSlot';
-import { ScaffoldFrame } from './ScaffoldFrame';
+import { type DrawerFrame } from '../scaffold/drawerSlot';
+import { ScaffoldFrame } from '../scaffold/ScaffoldFrame';
 
 type Props = {
   readonly spec: DashboardSpec;
@@ -16,7 +16,7 @@ type Props = {
 export const DASHBOARD_LABEL = 'Dashboard page';
 
 /** The dashboard's frame: the shared one around the dashboard screen, which draws its own header. */
-export function DashboardScaffold({ spec, navigation, drawer }: Props) {
+export function DashboardPage({ spec, navigation, drawer }: Props) {
   // Lives with the screen, so the grid's offset survives the card area being built again.
   const [storage] = useState(() => new PageStorage());
   return (

@@ -1,11 +1,11 @@
 import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { type PageSpec, pageKindLabel } from '../config/pageSpec';
-import { useActionOpener } from './scaffold/actionOpener';
-import { type DrawerFrame } from './scaffold/drawerSlot';
-import { ScaffoldFrame } from './scaffold/ScaffoldFrame';
-import { TopBar } from './scaffold/TopBar';
-import { barLook } from './scaffold/topBarRules';
+import { type PageSpec, pageKindLabel } from '../../config/pageSpec';
+import { useActionOpener } from './actionOpener';
+import { type DrawerFrame } from './drawerSlot';
+import { ScaffoldFrame } from './ScaffoldFrame';
+import { TopBar } from './TopBar';
+import { barLook } from './topBarRules';
 
 type Props = {
   readonly spec: PageSpec;

@@ -1,0 +1,23 @@
+import { createAdsSdk } from '../platform/ads/index.native';
+import { createAnalyticsSdk } from '../platform/analytics/index.native';
+import { createClock } from '../platform/clock';
+import { createCrashClient } from '../platform/crash/index.native';
+import { createDeviceInfo } from '../platform/device/index.native';
+import { createHttpTransport } from '../platform/http/index.native';
+import { logPort } from '../platform/log';
+import { createStoreReview } from '../platform/storeReview/index.native';
+import { createPortsAlike } from './portsAlike';
+import { type PlatformPorts } from './startUp';
+
+/** The device's platform: the Android SDKs. */
+export function createPlatformPorts(): PlatformPorts {
+  return {
+    ...createPortsAlike(createClock()),
+    crash: createCrashClient(),
+    device: createDeviceInfo(),
+    analytics: createAnalyticsSdk(logPort.writeConsole),
+    ads: createAdsSdk(),
+    http: createHttpTransport(),
+    storeReview: createStoreReview(),
+  };
+}

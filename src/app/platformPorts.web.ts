@@ -1,0 +1,44 @@
+import { createAdsSdk } from '../platform/ads/index.web';
+import { createAnalyticsSdk } from '../platform/analytics/index.web';
+import { createClock } from '../platform/clock';
+import { createCrashClient } from '../platform/crash/index.web';
+import { createDeviceInfo } from '../platform/device/index.web';
+import { createHttpTransport } from '../platform/http/index.web';
+import { logPort } from '../platform/log';
+import { createStoreReview } from '../platform/storeReview/index.web';
+import {
+  tapAdsSdk,
+  tapAnalyticsSdk,
+  tapCrashClient,
+  tapHttpTransport,
+  tapStoreReview,
+} from '../preview/feedTaps';
+import { parseSimulationSettings } from '../preview/simulationSettings';
+import { startQuery } from '../preview/startQuery';
+import { createPortsAlike } from './portsAlike';
+import { type PlatformPorts } from './startUp';
+
+/**
+ * The preview's platform: the simulations, set by the page's query string over the server's start settings, each behind the tap that
+ * shows what passes through it in the inspector. Called once, before anything renders: the
+ * navigator rewrites the address and drops its query string on the first render.
+ */
+export function createPlatformPorts(): PlatformPorts {
+  const { settings, problems } = parseSimulationSettings(
+    startQuery(globalThis.document, globalThis.location?.search ?? ''),
+  );
+  problems.forEach((line) => logPort.writeConsole(line));
+  return {
+    ...createPortsAlike(createClock()),
+    crash: tapCrashClient(
+      createCrashClient(logPort.writeConsole, { dsnOverride: settings.crashDsn ?? undefined }),
+    ),
+    device: createDeviceInfo(settings),
+    analytics: tapAnalyticsSdk(createAnalyticsSdk(logPort.writeConsole)),
+    ads: tapAdsSdk(createAdsSdk(settings)),
+    http: tapHttpTransport(createHttpTransport({ originOverride: settings.telemetryOrigin ?? undefined })),
+    storeReview: tapStoreReview(
+      createStoreReview({ isReviewDialogAvailable: settings.isStoreReviewAvailable }),
+    ),
+  };
+}
