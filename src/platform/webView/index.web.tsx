@@ -157,8 +157,9 @@ function IframeWebView(props: WebViewProps) {
         return;
       case 'navigate': {
         const decision = latest.current.onNavigationRequest({ url: message.url });
-        // A posted form is sent again by its own window; every other load of the view is the app's.
-        const isDone = decision === 'load' && (isFromView || message.target === 'view') && !message.isPost;
+        // The app moves the view's page; a nested frame moves itself, and a posted form is sent again
+        // by its own window.
+        const isDone = decision === 'load' && message.target === 'view' && !message.isPost;
         if (isDone) show(message.url);
         post(source, origin, { channel: WATCH_CHANNEL, kind: 'decision', id: message.id, decision, isDone });
         return;

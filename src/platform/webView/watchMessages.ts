@@ -8,8 +8,9 @@ export type WatchMessage =
   /** A document of the view's own page started; its HTTP status; `isWritten` for a data: or blob: one. */
   | { readonly kind: 'page'; readonly url: string; readonly status: number; readonly isWritten: boolean }
   /**
-   * May `url` load? `target` "view": in the view's page, whichever frame asked; "frame": in the asking
-   * window. `isPost`: a posted form, which only its window can send again.
+   * May `url` load? `target` "view": the app shows it in the view's page, whichever window asked;
+   * "frame": the asking window moves itself on "load". `isPost`: a posted form, which only its window
+   * can send again.
    */
   | {
       readonly kind: 'navigate';
