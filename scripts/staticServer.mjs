@@ -148,7 +148,7 @@ const LOOPBACK_NAMES = new Set(['localhost', '127.0.0.1', '[::1]']);
  * The host name a request was sent to, when it is a loopback name. Any other name reaching a loopback
  * port is a page that had its own name re-pointed here, and gets nothing.
  */
-export function loopbackHostName(hostHeader) {
+function loopbackHostName(hostHeader) {
   const match = /^(\[[0-9a-fA-F:.]+\]|[^:[\]]+)(?::\d{1,5})?$/.exec(hostHeader ?? '');
   const name = match?.[1]?.toLowerCase();
   return name && LOOPBACK_NAMES.has(name) ? name : null;
@@ -160,17 +160,23 @@ function appOrigins(port) {
 }
 
 /**
- * Puts `script` first in a page, so it runs before anything of the page's own: right after the
- * head's start tag, else after the html start tag or the doctype, else at the very start.
+ * Puts `markup` first in a page's head, before anything of the page's own: right after the head's
+ * start tag, else after the html start tag or the doctype, else at the very start.
  */
-export function withScriptFirst(html, script) {
-  const tag = `<script>${script}</script>`;
+function insertFirst(html, markup) {
   for (const pattern of [/<head\b[^>]*>/i, /<html\b[^>]*>/i, /<!doctype[^>]*>/i]) {
     const match = pattern.exec(html);
-    if (match)
-      return html.slice(0, match.index + match[0].length) + tag + html.slice(match.index + match[0].length);
+    if (match) {
+      const at = match.index + match[0].length;
+      return html.slice(0, at) + markup + html.slice(at);
+    }
   }
-  return tag + html;
+  return markup + html;
+}
+
+/** A page with `script` first, so it runs before any script of the page's own. */
+function withScriptFirst(html, script) {
+  return insertFirst(html, `<script>${script}</script>`);
 }
 
 /** The app's page with what the preview's web view must know, and the settings it starts with. */
@@ -178,10 +184,7 @@ function withPreviewMeta(html, { contentPort, startSettings }) {
   const metas = [`<meta name="preview-content-port" content="${contentPort}">`];
   if (startSettings)
     metas.push(`<meta name="preview-start-settings" content="${escapeAttribute(startSettings)}">`);
-  const head = /<head\b[^>]*>/i.exec(html);
-  if (!head) return metas.join('') + html;
-  const at = head.index + head[0].length;
-  return html.slice(0, at) + metas.join('') + html.slice(at);
+  return insertFirst(html, metas.join(''));
 }
 
 function escapeAttribute(text) {
