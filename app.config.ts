@@ -5,11 +5,22 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { loadModuleSync } from '@expo/require-utils';
 import { type ConfigContext, type ExpoConfig } from 'expo/config';
-import type * as IdentityModule from './generated/nestaro/identity';
 import type * as ReleaseSettingsModule from './plugins/releaseSettings';
+import type * as DerivedModule from './src/config/derived';
+import { generatedAppOrExit } from './scripts/generatedApp';
 
-/** The generated app this build packages; `npm run check-app` checks it by default. */
-export const GENERATED_APP_DIR = 'generated/nestaro';
+/** What the config reads of the generated app's identity.ts. */
+type GeneratedIdentity = {
+  readonly APP_NAME: string;
+  readonly APP_VERSION: string;
+  readonly BUILD_NUMBER: number;
+  readonly PACKAGE_ID: string;
+  readonly BUILDER_VERSION: string;
+  readonly ADMOB_APP_ID: string;
+};
+
+/** The seed's phones are 64-bit Arm. */
+const TARGET_ABIS = ['arm64-v8a'];
 
 /** Schemes the app opens through the URL launcher; each needs a <queries> entry on Android 11+. */
 export const LAUNCHED_SCHEMES = ['sms', 'mailto', 'tel', 'market', 'https'];
@@ -39,7 +50,10 @@ function slugOf(name: string): string {
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  const identity = loadTypeScript<typeof IdentityModule>(`${GENERATED_APP_DIR}/identity.ts`);
+  // GENERATED_APP picks the app; an unknown name stops the command with one line.
+  const app = generatedAppOrExit(__dirname);
+  const appDir = path.relative(__dirname, app.dir);
+  const identity = loadTypeScript<GeneratedIdentity>(`${appDir}/identity.ts`);
   const { resolveBuildSettings } = loadTypeScript<typeof ReleaseSettingsModule>('plugins/releaseSettings.ts');
   const { settings, problems } = resolveBuildSettings(
     process.env,
@@ -54,6 +68,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       `The build's settings are not usable:\n${problems.map((problem) => `  ${problem.message}`).join('\n')}`,
     );
   }
+
+  const { releaseDist, releaseName } = loadTypeScript<typeof DerivedModule>('src/config/derived.ts');
+  const release = {
+    packageId: identity.PACKAGE_ID,
+    appVersion: identity.APP_VERSION,
+    buildNumber: identity.BUILD_NUMBER,
+    builderVersion: identity.BUILDER_VERSION,
+  };
 
   const firebase = settings.googleServicesFile ? ['@react-native-firebase/app'] : [];
   return {
@@ -91,9 +113,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           project: settings.crashReportUpload.project,
         },
       ],
-      './plugins/withCrashReportUpload',
+      // The source maps go under the release and dist the crash reports carry.
+      ['./plugins/withCrashReportUpload', { release: releaseName(release), dist: releaseDist(release) }],
+      ['./plugins/withTargetAbis', { abis: TARGET_ABIS }],
       ...firebase,
-      ['./plugins/withPackagedContent', { appDir: GENERATED_APP_DIR }],
+      ['./plugins/withPackagedContent', { appDir }],
       ['./plugins/withUrlLauncherQueries', { schemes: LAUNCHED_SCHEMES }],
       './plugins/withReleaseManifest',
     ],

@@ -4,6 +4,7 @@
 // preview export, `expo export --platform android` and the release build's bundling all agree.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { GENERATED_APP_ALIAS, generatedAppOrExit } = require('./scripts/generatedApp');
 
 process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
 process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
@@ -20,9 +21,16 @@ const UNUSED_SENTRY_FEATURES = new Set([
   '@sentry-internal/feedback',
 ]);
 const unusedFeaturesStandIn = path.join(__dirname, 'src', 'platform', 'crash', 'sentryUnusedFeatures.ts');
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  UNUSED_SENTRY_FEATURES.has(moduleName)
-    ? { type: 'sourceFile', filePath: unusedFeaturesStandIn }
-    : context.resolveRequest(context, moduleName, platform);
+
+// The entry point imports the generated app by an alias; GENERATED_APP decides which folder it names.
+const generatedApp = generatedAppOrExit(__dirname);
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (UNUSED_SENTRY_FEATURES.has(moduleName)) return { type: 'sourceFile', filePath: unusedFeaturesStandIn };
+  if (moduleName.startsWith(GENERATED_APP_ALIAS)) {
+    const file = path.join(generatedApp.dir, moduleName.slice(GENERATED_APP_ALIAS.length));
+    return context.resolveRequest(context, file, platform);
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;

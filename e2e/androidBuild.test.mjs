@@ -2,30 +2,19 @@
 // prebuild writes (into a copy of the project, so no android/ is left in the tree), and the settings
 // check that stops a build before anything is written.
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
-import {
-  cpSync,
-  existsSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  statSync,
-  symlinkSync,
-} from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { after, before, describe, test } from 'node:test';
+import { PROJECT_ROOT, expo, filesUnder, projectCopy } from './expoCli.mjs';
 
-const PROJECT_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const APP_DIR = path.join(PROJECT_ROOT, 'generated', 'nestaro');
-const EXPO_CLI = path.join(PROJECT_ROOT, 'node_modules', 'expo', 'bin', 'cli');
 const PACKAGE_ID = 'com.Kestrovan.Nestaro';
 const TEST_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
+// What this app's crash reports carry (src/platform/crash/sentryReport.test.ts reads them off an event).
+const EVENT_RELEASE = 'com.Kestrovan.Nestaro+1.0.0+1001@2.78.2';
+const EVENT_DIST = '1001';
 const LAUNCHED_SCHEMES = ['sms', 'mailto', 'tel', 'market', 'https'];
-// What prebuild reads: the config, our plugins and the generated app.
-const PREBUILD_INPUTS = ['package.json', 'app.config.ts', 'plugins', 'generated'];
 // Names that only the preview's code uses: its settings' log line and field names, the query keys
 // the simulations read, the inspector and its taps. Bytecode keeps them as plain ASCII strings.
 const PREVIEW_ONLY_NAMES = [
@@ -40,40 +29,6 @@ const PREVIEW_ONLY_NAMES = [
   'PreviewAdSimulation',
   'preview simulation',
 ];
-// Variables of the caller that would change what is built.
-const BUILD_VARIABLES = /^(EXPO_PUBLIC_|SENTRY_|GOOGLE_SERVICES_JSON$)/;
-
-function buildEnv(extra = {}) {
-  const env = Object.fromEntries(Object.entries(process.env).filter(([name]) => !BUILD_VARIABLES.test(name)));
-  return { ...env, EXPO_OFFLINE: '1', CI: '1', ...extra };
-}
-
-function expo(args, { cwd = PROJECT_ROOT, env = {} } = {}) {
-  const result = spawnSync(process.execPath, [EXPO_CLI, ...args], {
-    cwd,
-    env: buildEnv(env),
-    encoding: 'utf8',
-    maxBuffer: 64 * 1024 * 1024,
-  });
-  return { status: result.status, output: `${result.stdout}\n${result.stderr}` };
-}
-
-function filesUnder(root, relative = '') {
-  const absolute = path.join(root, relative);
-  if (!existsSync(absolute)) return [];
-  if (!statSync(absolute).isDirectory()) return [relative];
-  return readdirSync(absolute).flatMap((name) => filesUnder(root, relative ? `${relative}/${name}` : name));
-}
-
-/** A throw-away copy of what prebuild reads, sharing the project's node_modules. */
-function projectCopy(tempRoot, name) {
-  const root = path.join(tempRoot, name);
-  for (const input of PREBUILD_INPUTS)
-    cpSync(path.join(PROJECT_ROOT, input), path.join(root, input), { recursive: true });
-  symlinkSync(path.join(PROJECT_ROOT, 'node_modules'), path.join(root, 'node_modules'), 'dir');
-  return root;
-}
-
 function viewSchemes(manifest) {
   return [...manifest.matchAll(/<intent>([\s\S]*?)<\/intent>/g)]
     .filter(([, intent]) => intent.includes('android.intent.action.VIEW'))
@@ -96,8 +51,10 @@ after(() => {
   rmSync(tempRoot, { recursive: true, force: true });
 });
 
+// The export's outcome, which the prebuild checks read too.
+let exported;
+
 describe('android export', () => {
-  let exported;
   before(() => {
     const outputDir = path.join(tempRoot, 'export');
     const { status, output } = expo(['export', '--platform', 'android', '--output-dir', outputDir]);
@@ -188,6 +145,38 @@ describe('android prebuild', () => {
       'utf8',
     );
     assert.match(styles, /<item name="android:enforceNavigationBarContrast"[^>]*>false<\/item>/);
+    // Without the scrim, the bar shows what the screen draws behind the bottom inset: the strip.
+    assert.equal(exported.status, 0, exported.output);
+    assert.ok(
+      readFileSync(exported.bundles[0]).includes('navigation-bar-strip'),
+      'the strip is in the bundle',
+    );
+  });
+
+  test('the native libraries are built for 64-bit Arm alone', () => {
+    const properties = readFileSync(path.join(androidDir, 'gradle.properties'), 'utf8');
+    assert.deepEqual(
+      [...properties.matchAll(/^reactNativeArchitectures=(.*)$/gm)].map((match) => match[1]),
+      ['arm64-v8a'],
+    );
+  });
+
+  // sentry.gradle files the maps under SENTRY_RELEASE and SENTRY_DIST from the Gradle run's environment.
+  test("source maps are filed under the crash reports' release and dist", () => {
+    const wrapper = readFileSync(path.join(androidDir, 'gradlew'), 'utf8');
+    const exported = (name) => [...wrapper.matchAll(new RegExp(`^export ${name}='([^']*)'$`, 'gm'))];
+    assert.deepEqual(
+      exported('SENTRY_RELEASE').map((match) => match[1]),
+      [EVENT_RELEASE],
+    );
+    assert.deepEqual(
+      exported('SENTRY_DIST').map((match) => match[1]),
+      [EVENT_DIST],
+    );
+    const gradleStarts = wrapper.search(/^exec /m);
+    assert.ok(exported('SENTRY_RELEASE')[0].index < gradleStarts, 'set before Gradle starts');
+    const batch = readFileSync(path.join(androidDir, 'gradlew.bat'), 'utf8');
+    assert.match(batch, new RegExp(`^set SENTRY_RELEASE=${EVENT_RELEASE.replaceAll('+', '\\+')}\r?$`, 'm'));
   });
 
   test('the assets hold every packaged file and the error page', () => {

@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, test } from 'node:test';
 import { copyPackagedContent } from '../plugins/packagedContent.js';
-import { resolveGeneratedAppDir } from '../scripts/previewBuild.mjs';
+import { buildPreview, resolveGeneratedAppDir } from '../scripts/previewBuild.mjs';
 
 let tmp;
 
@@ -60,23 +60,49 @@ describe('copyPackagedContent', () => {
   });
 });
 
-describe('resolveGeneratedAppDir', () => {
+describe('GENERATED_APP', () => {
+  const app = (name, files = ['appConfig.ts', 'identity.ts']) => {
+    for (const file of files) write(`generated/${name}/${file}`, '');
+  };
   const cases = [
-    { requested: undefined, expected: 'nestaro', logged: false },
-    { requested: 'other_app', expected: 'other_app', logged: false },
-    { requested: 'absent_app', expected: 'nestaro', logged: true },
-    { requested: '../nestaro', expected: 'nestaro', logged: true },
+    { requested: undefined, expected: 'nestaro' },
+    { requested: '', expected: 'nestaro' },
+    { requested: 'other_app', expected: 'other_app' },
+    { requested: 'absent_app', expected: undefined },
+    { requested: '../nestaro', expected: undefined },
+    // A folder without the app's modules is not an app.
+    { requested: 'half_app', expected: undefined },
   ];
-  for (const { requested, expected, logged } of cases) {
-    test(`GENERATED_APP=${requested} picks generated/${expected}`, () => {
-      mkdirSync(path.join(tmp, 'generated/nestaro'), { recursive: true });
-      mkdirSync(path.join(tmp, 'generated/other_app'), { recursive: true });
+  for (const { requested, expected } of cases) {
+    test(`GENERATED_APP=${JSON.stringify(requested)} picks ${expected ?? 'nothing'}`, () => {
+      app('nestaro');
+      app('other_app');
+      app('half_app', ['identity.ts']);
       const lines = [];
 
       const dir = resolveGeneratedAppDir({ projectRoot: tmp, requested, log: (l) => lines.push(l) });
 
-      assert.equal(dir, path.join(tmp, 'generated', expected));
-      assert.equal(lines.length, logged ? 1 : 0);
+      assert.equal(dir, expected && path.join(tmp, 'generated', expected));
+      if (expected) assert.deepEqual(lines, []);
+      else
+        assert.deepEqual(lines, [
+          `GENERATED_APP=${JSON.stringify(requested)} names no generated app; the apps in generated/ are: nestaro, other_app`,
+        ]);
     });
   }
+
+  test('an unknown app stops the build before the export runs', () => {
+    app('nestaro');
+    const lines = [];
+    const built = buildPreview({
+      projectRoot: tmp,
+      distDir: path.join(tmp, 'dist'),
+      shouldExport: true,
+      requestedApp: 'nope',
+      log: (l) => lines.push(l),
+    });
+    assert.equal(built, false);
+    assert.equal(lines.length, 1);
+    assert.equal(existsSync(path.join(tmp, 'dist')), false);
+  });
 });

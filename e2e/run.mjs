@@ -9,11 +9,15 @@
 //   E2E_WORKERS=N      files at once (default: from the machine's cores)
 //   E2E_UPDATE_DOCS=1  also write the README's pictures into docs/ (e2e/screenshots.mjs)
 // A passing file prints one line; a failing one prints its whole report and what its peers logged.
+// Apps: a file runs on the generated apps its "// e2e apps: a, b" line names, else on the default app
+// (the content most files were written against). Every app a selected file names gets its own
+// export (e2e/.preview/<app>) and server; GENERATED_APP=<app> runs only that app's files.
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { DEFAULT_GENERATED_APP } from '../scripts/generatedApp.js';
 import { buildPreview, resolveGeneratedAppDir, webExportCommand } from '../scripts/previewBuild.mjs';
 import { startStaticServer } from '../scripts/staticServer.mjs';
 import { BROWSER_ENDPOINT_ENV, launchBrowserServer } from './browser.mjs';
@@ -23,22 +27,34 @@ import { chooseWorkerCount, runPool } from './workerPool.mjs';
 const e2eDir = path.dirname(fileURLToPath(import.meta.url));
 const projectRoot = path.resolve(e2eDir, '..');
 // Not dist/: a running `npm run preview` serves that folder, and a re-export would pull it away.
-const distDir = path.resolve(projectRoot, process.env.E2E_DIST_DIR || path.join('e2e', '.preview'));
+// Each app has a folder of its own: a bundle holds one app.
+const previewRoot = path.resolve(projectRoot, process.env.E2E_DIST_DIR || path.join('e2e', '.preview'));
 
-/** The test files to run, and what each needs: the preview's address reaches a file only from the environment. */
-function selectFiles(filters) {
+/** The apps a test file's "// e2e apps: …" line names; without one, the default app. */
+function appsOfFile(source) {
+  const line = /^\/\/ e2e apps: (.+)$/m.exec(source)?.[1];
+  return line ? line.split(',').map((name) => name.trim()) : [DEFAULT_GENERATED_APP];
+}
+
+/**
+ * The runs to make, one per test file and app, and what each needs: the preview's address reaches a
+ * file only from the environment. With `onlyApp`, just that app's runs.
+ */
+function selectFiles(filters, onlyApp) {
   return readdirSync(e2eDir)
     .filter((name) => name.endsWith('.test.mjs'))
     .filter((name) => filters.length === 0 || filters.some((filter) => name.includes(filter)))
     .sort()
-    .map((name) => {
+    .flatMap((name) => {
       const source = readFileSync(path.join(e2eDir, name), 'utf8');
-      return {
-        name,
+      const apps = appsOfFile(source).filter((app) => !onlyApp || app === onlyApp);
+      return apps.map((app) => ({
+        name: apps.length > 1 || app !== DEFAULT_GENERATED_APP ? `${name} [${app}]` : name,
         file: path.join(e2eDir, name),
+        app,
         needsPreview: /peersFromEnv|E2E_BASE_URL/.test(source),
         needsBrowser: /launchBrowser/.test(source),
-      };
+      }));
     });
 }
 
@@ -54,23 +70,25 @@ function runCaptured(command, args, options) {
   });
 }
 
-/** Exports (when asked) and serves the preview; null, after printing why, when there is nothing to serve. */
-async function servePreview({ shouldExport, log }) {
+/** Exports (when asked) and serves an app's preview; null, after printing why, when there is nothing to serve. */
+async function servePreview({ app, log }) {
+  const distDir = path.join(previewRoot, app);
+  const shouldExport = process.env.E2E_EXPORT === '1' || !existsSync(path.join(distDir, 'index.html'));
   if (shouldExport) {
     const { command, args, options } = webExportCommand({ projectRoot, outputDir: distDir });
     const started = Date.now();
-    const { code, output } = await runCaptured(command, args, options);
+    const { code, output } = await runCaptured(command, args, {
+      ...options,
+      env: { ...options.env, GENERATED_APP: app },
+    });
     if (code !== 0) {
       process.stdout.write(output);
       log('e2e: the web export failed');
       return null;
     }
-    console.log(`e2e: exported the preview in ${seconds(Date.now() - started)}`);
+    console.log(`e2e: exported the preview of ${app} in ${seconds(Date.now() - started)}`);
   }
-  if (
-    !buildPreview({ projectRoot, distDir, shouldExport: false, requestedApp: process.env.GENERATED_APP, log })
-  )
-    return null;
+  if (!buildPreview({ projectRoot, distDir, shouldExport: false, requestedApp: app, log })) return null;
   return startStaticServer({ root: distDir, log });
 }
 
@@ -83,15 +101,16 @@ function reportCounts(output) {
 }
 
 /** Runs one test file against its own peers; prints one line, or the whole report when it failed. */
-async function runFile(entry, { preview, browser, appDir }) {
+async function runFile(entry, { preview, browser }) {
   const peerLog = [];
   const log = (line) => peerLog.push(`${line}\n`);
   let peers;
   const started = Date.now();
   let result;
   try {
-    const env = { ...process.env };
+    const env = { ...process.env, GENERATED_APP: entry.app };
     if (entry.needsPreview) {
+      const appDir = path.join(projectRoot, 'generated', entry.app);
       peers = await startPeers({ appDir, allowedOrigins: [preview.url], log });
       Object.assign(env, { E2E_BASE_URL: preview.url }, peers.env);
     }
@@ -121,7 +140,9 @@ async function runFile(entry, { preview, browser, appDir }) {
 async function main() {
   const log = console.warn;
   const filters = [...process.argv.slice(2), ...(process.env.E2E_ONLY ? [process.env.E2E_ONLY] : [])];
-  const files = selectFiles(filters);
+  const onlyApp = process.env.GENERATED_APP;
+  if (onlyApp && !resolveGeneratedAppDir({ projectRoot, requested: onlyApp, log })) return 1;
+  const files = selectFiles(filters, onlyApp);
   if (files.length === 0) {
     log(`e2e: no test file matches ${filters.join(', ')}`);
     return 1;
@@ -133,12 +154,17 @@ async function main() {
     log,
   });
   const started = Date.now();
-  const appDir = resolveGeneratedAppDir({ projectRoot, requested: process.env.GENERATED_APP, log });
-  const shouldExport = process.env.E2E_EXPORT === '1' || !existsSync(path.join(distDir, 'index.html'));
-  // The export runs beside the files that need no preview; those that do wait for it.
-  const previewReady = files.some((entry) => entry.needsPreview)
-    ? servePreview({ shouldExport, log })
-    : Promise.resolve(null);
+  // The exports run beside the files that need no preview; those that do wait for their app's.
+  const apps = [...new Set(files.filter((entry) => entry.needsPreview).map((entry) => entry.app))];
+  const unknown = apps.filter((app) => !resolveGeneratedAppDir({ projectRoot, requested: app, log }));
+  if (unknown.length > 0) return 1;
+  const previews = new Map();
+  // One export at a time: each is a whole Metro build.
+  apps.reduce((previous, app) => {
+    const ready = previous.then(() => servePreview({ app, log }));
+    previews.set(app, ready);
+    return ready.catch(() => null);
+  }, Promise.resolve());
   const browsers = [];
   let totals;
   try {
@@ -150,11 +176,11 @@ async function main() {
         return { pass: 0, fail: 0, skipped: 0, passed: false };
       };
       try {
-        const preview = entry.needsPreview ? await previewReady : null;
+        const preview = entry.needsPreview ? await previews.get(entry.app) : null;
         if (entry.needsPreview && !preview) return notRun('there is no preview to test');
         if (entry.needsBrowser) browsers[worker] ??= launchBrowserServer();
         const browser = entry.needsBrowser ? await browsers[worker] : null;
-        return await runFile(entry, { preview, browser, appDir });
+        return await runFile(entry, { preview, browser });
       } catch (error) {
         return notRun(error.message);
       }
@@ -169,9 +195,9 @@ async function main() {
       { pass: 0, fail: 0, skipped: 0, failedFiles: 0 },
     );
   } finally {
-    const preview = await previewReady.catch(() => null);
+    const served = await Promise.all([...previews.values()].map((ready) => ready.catch(() => null)));
     await Promise.all([
-      preview?.close(),
+      ...served.map((preview) => preview?.close()),
       ...browsers.map((launched) => launched?.then((browser) => browser.close()).catch(() => {})),
     ]);
   }

@@ -6,7 +6,8 @@ import { fileURLToPath } from 'node:url';
 import { after, before, describe, test } from 'node:test';
 import { launchBrowser } from './browser.mjs';
 import { saveScreenshot } from './screenshots.mjs';
-import { peersFromEnv } from './peers/client.mjs';
+import { peersFromEnv, waitUntil } from './peers/client.mjs';
+import { afterFrames } from './pageOrder.mjs';
 
 const peers = peersFromEnv();
 const ARTIFACTS = path.join(path.dirname(fileURLToPath(import.meta.url)), 'artifacts');
@@ -219,11 +220,57 @@ describe('content pages', () => {
     });
   }
 
+  // The error page's button asks for two entries back; its own screen has none, so the screen closes.
+  test('"Go back" on the error page pushed for a missing sub-file returns to the page', async () => {
+    const { context, page } = await openFromDashboard(browser, REPAIR, NO_INTERSTITIALS);
+    try {
+      await content(page)
+        .getByRole('link', { name: /Printable repair checklist/ })
+        .click();
+      await expectWebPageCount(page, 2);
+      await expectContentHeading(page, 'This page could not be loaded');
+
+      await content(page).locator('#error-go-back').click();
+      await expectWebPageCount(page, 1);
+      await expectTopPage(page, REPAIR.title);
+      await expectContentHeading(page, REPAIR.title);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('a page that sends itself to an app page 25 times by script opens one screen', async () => {
+    const { context, page } = await openFromDashboard(browser, REPAIR, NO_INTERSTITIALS);
+    try {
+      await content(page)
+        .locator('html')
+        .evaluate(
+          (_, target) =>
+            new Promise((resolve) => {
+              let sent = 0;
+              const timer = setInterval(() => {
+                location.href = target;
+                sent += 1;
+                if (sent === 25) {
+                  clearInterval(timer);
+                  resolve();
+                }
+              }, 20);
+            }),
+          `zelkoraV3:/${RECIPES.route}`,
+        );
+      // Every assignment has been answered by the time the script is done.
+      await expectTopPage(page, RECIPES.title);
+      await expectWebPageCount(page, 2);
+    } finally {
+      await context.close();
+    }
+  });
+
   for (const [name, target, selector, goBack] of [
     ['a missing relative file', REPAIR, '#link-relative-missing', 'the top bar'],
     ['an address that cannot be reached', REPAIR, '#link-unreachable', 'the top bar'],
     ['a missing relative file', REPAIR, '#link-relative-missing', "the error page's own button"],
-    ['the app scheme in another capitalisation', CRAFTS, '#link-scheme-other-case', 'the top bar'],
   ]) {
     test(`${name} shows the error page in place; back from ${goBack} skips the failed address`, async () => {
       const { context, page } = await openFromDashboard(browser, target);
@@ -254,11 +301,12 @@ describe('content pages', () => {
         '#link-intent',
         'https://example.com/walks/riverside#Intent;scheme=https;package=com.android.chrome;end',
       ],
-      [CRAFTS, '#link-mailto-uppercase', 'MAILTO:crafts@kestrovan.example'],
+      // A phone's web view hands every scheme over in lower case.
+      [CRAFTS, '#link-mailto-uppercase', 'mailto:crafts@kestrovan.example'],
       [
         CRAFTS,
         '#link-intent-capital',
-        'Intent://example.com/craft-shops#Intent;scheme=https;package=com.android.chrome;end',
+        'https://example.com/craft-shops#Intent;scheme=https;package=com.android.chrome;end',
       ],
     ];
     for (const [target, selector, launched] of cases) {
@@ -339,11 +387,23 @@ describe('content pages', () => {
     });
   }
 
+  test('the app scheme in another capitalisation opens its page, as on a phone', async () => {
+    const { context, page } = await openFromDashboard(browser, CRAFTS);
+    try {
+      await content(page).locator('#link-scheme-other-case').click();
+      await expectTopPage(page, READING.title);
+      await expectWebPageCount(page, 2);
+    } finally {
+      await context.close();
+    }
+  });
+
   test('an app link naming no page leaves everything as it was', async () => {
     const { context, page, pageErrors } = await openFromDashboard(browser, REPAIR);
     try {
       await content(page).locator('#link-unknown-page').click();
-      await page.waitForTimeout(300);
+      // A move the link started would have begun in the frames after the tap.
+      await afterFrames(page);
       await expectWebPageCount(page, 1);
       await expectContentHeading(page, REPAIR.title);
       assert.deepEqual(pageErrors, []);
@@ -353,11 +413,6 @@ describe('content pages', () => {
   });
 });
 
-async function assertEventually(check, what, timeoutMs = 5000) {
-  const end = Date.now() + timeoutMs;
-  while (Date.now() < end) {
-    if (check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  assert.fail(`timed out: ${what}`);
-}
+/** Waits until `check` holds; the time-out only ends a test that would otherwise hang. */
+const assertEventually = (check, what) =>
+  waitUntil(check, Boolean, { what, timeoutMs: 20_000, intervalMs: 50 });

@@ -1,6 +1,6 @@
 // `npm run peers`: the local telemetry test server and crash collector, on loopback, until Ctrl-C.
 //   TELEMETRY_PORT, CRASH_PORT (default: free ports), PREVIEW_URL (default http://localhost:8080/,
-//   where `npm run preview` serves), GENERATED_APP (default nestaro)
+//   where `npm run preview` serves), GENERATED_APP (the app whose settings the peers use)
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startPeers } from '../e2e/peers/startPeers.mjs';
@@ -32,6 +32,7 @@ async function main() {
   const log = console.warn;
   const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
   const appDir = resolveGeneratedAppDir({ projectRoot, requested: process.env.GENERATED_APP, log });
+  if (!appDir) return 1;
   const previewUrl = new URL(parsePreviewUrl(log));
   let peers;
   try {

@@ -3,7 +3,7 @@
 //   --no-export (or PREVIEW_SKIP_EXPORT=1)  serve the existing dist/
 //   --no-peers                              no peers: the app talks to the hosts it is configured with
 //   PORT (default 8080), CONTENT_PORT (the packaged pages' own port; default: a free one),
-//   GENERATED_APP (default nestaro)
+//   GENERATED_APP (the generated app, see scripts/generatedApp.js)
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startPeers } from '../e2e/peers/startPeers.mjs';

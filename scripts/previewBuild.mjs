@@ -4,21 +4,14 @@ import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { copyPackagedContent } from '../plugins/packagedContent.js';
+import { selectGeneratedApp } from './generatedApp.js';
 
-const DEFAULT_GENERATED_APP = 'nestaro';
-
-const APP_NAME_PATTERN = /^[A-Za-z0-9_-]+$/;
-
-/** The generated app's folder from GENERATED_APP; a bad value is logged and the default is used. */
+/** The generated app's folder from GENERATED_APP, or undefined (and one line) when it names none. */
 export function resolveGeneratedAppDir({ projectRoot, requested, log }) {
-  const name = requested || DEFAULT_GENERATED_APP;
-  if (APP_NAME_PATTERN.test(name) && existsSync(path.join(projectRoot, 'generated', name))) {
-    return path.join(projectRoot, 'generated', name);
-  }
-  log(
-    `GENERATED_APP=${JSON.stringify(name)} is not a folder under generated/; using ${DEFAULT_GENERATED_APP}`,
-  );
-  return path.join(projectRoot, 'generated', DEFAULT_GENERATED_APP);
+  const selected = selectGeneratedApp(projectRoot, requested);
+  if (selected.kind === 'ok') return selected.dir;
+  log(selected.message);
+  return undefined;
 }
 
 /** The command that exports the web app into outputDir, for a caller that runs it its own way. */
@@ -39,9 +32,12 @@ function exportWeb({ projectRoot, outputDir }) {
 
 /**
  * Exports when asked, then adds the packaged files. False (with a log line) when there is nothing to
- * serve: the export failed, or it never ran.
+ * serve: GENERATED_APP names no app, the export failed, or it never ran.
  */
 export function buildPreview({ projectRoot, distDir, shouldExport, requestedApp, log }) {
+  // Checked first: the export would stop on it too, after a screenful of its own output.
+  const appDir = resolveGeneratedAppDir({ projectRoot, requested: requestedApp, log });
+  if (!appDir) return false;
   if (shouldExport && exportWeb({ projectRoot, outputDir: distDir }) !== 0) {
     log('preview build: the web export failed');
     return false;
@@ -50,7 +46,6 @@ export function buildPreview({ projectRoot, distDir, shouldExport, requestedApp,
     log(`preview build: ${path.join(distDir, 'index.html')} is missing; the web export has not run`);
     return false;
   }
-  const appDir = resolveGeneratedAppDir({ projectRoot, requested: requestedApp, log });
   copyPackagedContent({ appDir, destDir: distDir, log });
   return true;
 }

@@ -1,16 +1,23 @@
 // What the browser measures need to know of the shipped generated app, read from its own record.
 import path from 'node:path';
-import { buildAppConfig } from '../../generated/nestaro/appConfig.ts';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { generatedAppOrExit } from '../../scripts/generatedApp.js';
 import { resolveDashboardCards } from '../../src/config/catalogue.ts';
+
+const projectRoot = fileURLToPath(new URL('../..', import.meta.url));
 
 const styler = (family, base) => ({ ...base, fontFamily: family });
 
+/** The app GENERATED_APP names, as the build packages it. */
 export async function shippedApp() {
+  const { dir } = generatedAppOrExit(projectRoot);
+  const { buildAppConfig } = await import(pathToFileURL(path.join(dir, 'appConfig.ts')).href);
   const config = buildAppConfig(styler);
   const dashboard = config.pages.find((entry) => entry.page.kind === 'dashboard').page;
   const cards = resolveDashboardCards(config.pages, dashboard);
   const pageCards = cards.filter((card) => card.kind === 'page');
   return {
+    dir,
     dashboard,
     cards,
     firstPage: pageCards[0].target,
@@ -18,8 +25,8 @@ export async function shippedApp() {
   };
 }
 
-export function dashboardImages(projectRoot, app) {
-  const appDir = path.join(projectRoot, 'generated', 'nestaro');
+export function dashboardImages(app) {
+  const appDir = app.dir;
   return {
     images: app.cards
       .filter((card) => 'image' in card)

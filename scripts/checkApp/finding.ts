@@ -7,6 +7,7 @@ export type FindingKind =
   | 'dashboard-route'
   | 'unresolved-card'
   | 'drawer-route'
+  | 'drawer-url'
   | 'link-card-url'
   | 'missing-file'
   | 'ad-unit-form'

@@ -1,11 +1,13 @@
 import path from 'node:path';
-import { GENERATED_APP_DIR } from '../../app.config';
+import { selectGeneratedApp } from '../generatedApp';
 import { type Environment } from '../../plugins/releaseSettings';
 import { type Judged, EXPECTATIONS_FILE } from './expectations';
 import { type Place } from './finding';
 import { checkApp } from './checkApp';
 
-const USAGE = `usage: npm run check-app [-- <generated app folder>]   (default ${GENERATED_APP_DIR}, the app the build packages)
+const PROJECT_ROOT = path.resolve(__dirname, '..', '..');
+
+const USAGE = `usage: npm run check-app [-- <generated app folder>]   (default: the app GENERATED_APP names, as the build does)
 
 Checks a generated app before it is built: the record's invariants, the packaged files it names, the
 forms of its ad ids, keys and addresses, and every link of its HTML pages through the app's link rules.
@@ -29,7 +31,16 @@ export function main(args: readonly string[], env: Environment, cwd: string): nu
     console.log(USAGE);
     return args.length > 1 ? 2 : 0;
   }
-  const absoluteDir = path.resolve(cwd, args[0] ?? GENERATED_APP_DIR);
+  let absoluteDir: string;
+  if (args[0] !== undefined) absoluteDir = path.resolve(cwd, args[0]);
+  else {
+    const selected = selectGeneratedApp(PROJECT_ROOT, env.GENERATED_APP);
+    if (selected.kind === 'unknown') {
+      console.error(selected.message);
+      return 1;
+    }
+    absoluteDir = selected.dir;
+  }
   const relativeDir = path.relative(cwd, absoluteDir);
   const appDir = relativeDir.startsWith('..') ? absoluteDir : relativeDir || '.';
   console.log(`check-app: checking ${appDir}`);

@@ -1,5 +1,5 @@
 import { type AppConfig } from '../../src/config/appConfig';
-import { type PageEntry } from '../../src/config/catalogue';
+import { type DrawerItemTap, type DrawerMenuItem, type PageEntry } from '../../src/config/catalogue';
 import { type AboutSpec, type DashboardSpec } from '../../src/config/pageSpec';
 import { styleWithFamily } from '../../src/platform/fonts/fontFaces';
 import { buildAppConfig } from '../../generated/nestaro/appConfig';
@@ -56,6 +56,15 @@ function replacePage(
 const dashboard = NESTARO.pages.find((entry) => entry.page.kind === 'dashboard')!.page as DashboardSpec;
 const about = NESTARO.pages.find((entry) => entry.page.kind === 'about')!.page as AboutSpec;
 
+const drawerItem = (title: string, onTap: DrawerItemTap): DrawerMenuItem => ({
+  title,
+  titleStyle: {},
+  height: 48,
+  padding: { left: 16, top: 0, right: 16, bottom: 0 },
+  color: 0,
+  onTap,
+});
+
 const kinds = (subject: AppFacts) => checkRecord(subject).map((finding) => finding.kind);
 
 describe('the record of a generated app', () => {
@@ -100,13 +109,21 @@ describe('the record of a generated app', () => {
       ['unresolved-card', 'unresolved-card'],
     ],
     [
-      'a drawer entry naming no page',
+      'drawer entries naming no page and an address nothing opens',
       facts({
         config: withConfig({
-          drawerMenu: { ...NESTARO.drawerMenu, items: [{ title: 'Gone', route: '/gone' }] },
+          drawerMenu: {
+            ...NESTARO.drawerMenu,
+            items: [
+              drawerItem('Gone', { kind: 'openPage', route: '/gone' }),
+              drawerItem('About', { kind: 'openPage', route: '/about' }),
+              drawerItem('Plain', { kind: 'openUrl', url: 'http://example.com/' }),
+              drawerItem('Mail', { kind: 'openUrl', url: 'mailto:desk@example.com' }),
+            ],
+          },
         }),
       }),
-      ['drawer-route'],
+      ['drawer-route', 'drawer-url'],
     ],
     [
       'a link card to a plain http address',

@@ -105,20 +105,42 @@ function cardFindings(facts: AppFacts): Finding[] {
   });
 }
 
+// A drawer entry opens one of the app's pages, or hands an address to the URL launcher as a link card does.
 function drawerFindings(facts: AppFacts): Finding[] {
-  return facts.config.drawerMenu.items.flatMap((item): Finding[] =>
-    firstEntry(facts.config.pages, item.route)
-      ? []
-      : [
-          {
-            severity: 'error',
-            kind: 'drawer-route',
-            place: facts.locate(item.route),
-            subject: item.route,
-            message: `drawer entry "${item.title}" opens ${item.route}, which names no page. Point it at a page's route.`,
-          },
-        ],
-  );
+  return facts.config.drawerMenu.items.flatMap((item): Finding[] => {
+    const tap = item.onTap;
+    if (tap.kind === 'openUrl') {
+      if (isLaunchable(tap.url)) return [];
+      return [
+        {
+          severity: 'error',
+          kind: 'drawer-url',
+          place: facts.locate(tap.url),
+          subject: tap.url,
+          message: `drawer entry "${item.title}" opens an address the app cannot hand to another app (it declares ${declaredSchemes()}), so a tap does nothing. Use an https:// address.`,
+        },
+      ];
+    }
+    if (firstEntry(facts.config.pages, tap.route)) return [];
+    return [
+      {
+        severity: 'error',
+        kind: 'drawer-route',
+        place: facts.locate(tap.route),
+        subject: tap.route,
+        message: `drawer entry "${item.title}" opens ${tap.route}, which names no page. Point it at a page's route.`,
+      },
+    ];
+  });
+}
+
+function isLaunchable(url: string): boolean {
+  const scheme = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(url)?.[1]?.toLowerCase();
+  return scheme !== undefined && LAUNCHED_SCHEMES.includes(scheme);
+}
+
+function declaredSchemes(): string {
+  return LAUNCHED_SCHEMES.map((name) => `${name}:`).join(', ');
 }
 
 // A link card hands its address to the URL launcher, which on Android 11 and later sees only the
@@ -126,16 +148,14 @@ function drawerFindings(facts: AppFacts): Finding[] {
 function linkCardFindings(facts: AppFacts): Finding[] {
   return facts.config.pages.flatMap(({ cards }) =>
     Object.entries(cards).flatMap(([key, card]): Finding[] => {
-      if (card.kind !== 'link') return [];
-      const scheme = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(card.url)?.[1]?.toLowerCase();
-      if (scheme && LAUNCHED_SCHEMES.includes(scheme)) return [];
+      if (card.kind !== 'link' || isLaunchable(card.url)) return [];
       return [
         {
           severity: 'error',
           kind: 'link-card-url',
           place: facts.locate(key),
           subject: card.url,
-          message: `link card ${key} opens an address the app cannot hand to another app (it declares ${LAUNCHED_SCHEMES.map((name) => `${name}:`).join(', ')}), so a tap does nothing. Use an https:// address.`,
+          message: `link card ${key} opens an address the app cannot hand to another app (it declares ${declaredSchemes()}), so a tap does nothing. Use an https:// address.`,
         },
       ];
     }),

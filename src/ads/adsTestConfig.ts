@@ -1,5 +1,5 @@
 // Test support for the ads suites: the generated app's record and its pages by kind.
-import { buildAppConfig } from '../../generated/nestaro/appConfig';
+import { buildAppConfig } from '../../test-fixtures/fixtureApp';
 import { type AppConfig } from '../config/appConfig';
 import { type AboutSpec, type DashboardSpec, type PageSpec, type WebPageSpec } from '../config/pageSpec';
 

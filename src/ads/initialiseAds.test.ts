@@ -1,5 +1,5 @@
 import { type AppConfig } from '../config/appConfig';
-import { createFakeAdsSdk } from '../platform/ads/fake';
+import { createFakeAdsSdk, type FakeInterstitial } from '../platform/ads/fake';
 import { type AdsInitResult } from '../platform/ads/types';
 import { createFakeClock } from '../platform/clock/fake';
 import { createFakeCrashClient } from '../platform/crash/fake';
@@ -7,7 +7,7 @@ import { createFakeDeviceInfo } from '../platform/device/fake';
 import { createLogger } from '../platform/log/logger';
 import { createFakeLogPort } from '../platform/log/fake';
 import { type NavigationListener } from '../telemetry/navigationTracker';
-import { adsTestConfig } from './adsTestConfig';
+import { adsTestConfig, testPages } from './adsTestConfig';
 import { BannerRegistry } from './bannerRegistry';
 import { createFakeAdsTelemetry } from './fakeAdsTelemetry';
 import { initialiseAds } from './initialiseAds';
@@ -75,13 +75,40 @@ function startAds({
   return { done, order, clock, log, crash, sdk, telemetry, listeners, bannerRegistry, nativeRegistry };
 }
 
+/**
+ * Whether the pacer, once it has shown an ad, shows the next one `gapMs` later: its interval as the
+ * app sees it. Every interstitial asked for is delivered.
+ */
+async function showsAgainAfter(ads: ReturnType<typeof startAds>, pacer: InterstitialPacer, gapMs: number) {
+  const { web } = testPages(adsTestConfig());
+  const delivered: FakeInterstitial[] = [];
+  const deliverAsked = () => {
+    for (const request of ads.sdk.interstitialRequests.slice(delivered.length))
+      delivered.push(request.fill());
+  };
+  deliverAsked();
+  if (!(await pacer.beforeNavigate(web, () => undefined))) throw new Error('the first ad was not shown');
+  delivered
+    .find((ad) => ad.shownWith() && !ad.isReleased())!
+    .shownWith()!
+    .onDismissed();
+  deliverAsked();
+  ads.clock.advance(gapMs);
+  return pacer.beforeNavigate(web, () => undefined);
+}
+
 const NO_UNITS = { nativeAdUnits: [], bannerAdUnits: [], interstitialAdUnits: [] };
 
 describe('ads initialisation', () => {
   test('without a remote delay the pacer keeps the configured interval', async () => {
     const config = adsTestConfig();
-    const { pacer } = await startAds({ config }).done;
-    expect(pacer.minIntervalMs).toBe(config.interstitialIntervalMs);
+    const ads = startAds({ config });
+    const { pacer } = await ads.done;
+    await expect(showsAgainAfter(ads, pacer, config.interstitialIntervalMs - 1)).resolves.toBe(false);
+    const again = startAds({ config });
+    await expect(
+      showsAgainAfter(again, (await again.done).pacer, config.interstitialIntervalMs),
+    ).resolves.toBe(true);
   });
 
   test('runs its steps in order and leaves the registries filled, the listeners added and the interstitial loading', async () => {
@@ -117,13 +144,12 @@ describe('ads initialisation', () => {
     ]);
     expect(ads.nativeRegistry.units).toEqual(config.nativeAdUnits);
     expect(ads.bannerRegistry.units).toEqual(config.bannerAdUnits);
-    expect(pacer.units.map((unit) => unit.unitId)).toEqual(config.interstitialAdUnits.map((u) => u.unitId));
-    expect(pacer.minIntervalMs).toBe(120_000);
     expect(ads.listeners).toEqual([pacer, ads.bannerRegistry]);
     expect(ads.sdk.interstitialRequests.map((r) => r.unitId)).toEqual(
       config.interstitialAdUnits.map((u) => u.unitId),
     );
-    expect(pacer.units[0]!.pacer).toBe(pacer);
+    // The remote delay, not the configured one, holds the next ad back.
+    await expect(showsAgainAfter(ads, pacer, 119_999)).resolves.toBe(false);
   });
 
   test('on SDK level 19 it ends after the device check: no consent, no SDK, no ads anywhere', async () => {
@@ -134,12 +160,12 @@ describe('ads initialisation', () => {
     expect(kind).toBe('belowMinimumSdk');
     expect(ads.order).toEqual(['telemetry.setUp', 'device.androidSdkLevel']);
     expect(pacer).toBeInstanceOf(InterstitialPacer);
-    expect([ads.listeners, ads.bannerRegistry.units, ads.nativeRegistry.units, pacer.units]).toEqual([
-      [],
-      [],
-      [],
-      [],
-    ]);
+    expect([
+      ads.listeners,
+      ads.bannerRegistry.units,
+      ads.nativeRegistry.units,
+      ads.sdk.interstitialRequests,
+    ]).toEqual([[], [], [], []]);
   });
 
   test('on SDK level 20 ads start', async () => {

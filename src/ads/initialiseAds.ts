@@ -83,12 +83,9 @@ export async function initialiseAds(
             devLog: logger.devLog,
           }),
       );
-      pacer.units.push(...interstitials);
+      pacer.addUnits(interstitials);
       deps.tracker.addListener(pacer);
-      for (const unit of interstitials) {
-        unit.pacer = pacer;
-        unit.load();
-      }
+      for (const unit of interstitials) unit.load();
     }
 
     if (config.bannerAdUnits.length > 0) {

@@ -5,9 +5,6 @@ import { type AdEventSink, impressionLine, logImpression } from './adEvents';
 /** After a failed load a unit asks for no new interstitial for this long. */
 export const RETRY_BACKOFF_MS = 30_000;
 
-/** What a unit tells its pacer when a showing has ended, shown to the end or not. */
-export type ShowingOwner = { proceedPending(): void };
-
 export type InterstitialUnitDeps = {
   readonly sdk: Pick<AdsSdk, 'loadInterstitial'>;
   readonly now: () => number;
@@ -19,56 +16,56 @@ export type InterstitialUnitDeps = {
 
 /**
  * One interstitial ad unit and the one ad it keeps preloaded: idle, loading, ready, showing, and back
- * to idle (then loading again) when a showing ends.
+ * to idle (then loading again) when a showing ends. A load may run while an ad is on screen, so the
+ * ready ad and the one showing are kept apart.
  */
 export class InterstitialAdUnit {
   readonly networkKey = NETWORK_KEYS.interstitial;
-  loaded = false;
-  loading = false;
-  loadedAd: InterstitialAd | null = null;
+  private readyAd: InterstitialAd | null = null;
+  private isLoadUnderWay = false;
   /** Wall-clock milliseconds of the last failed load; 0 means never. */
-  lastFailureAtMs = 0;
-  private owner: ShowingOwner | undefined;
+  private lastFailureAtMs = 0;
 
   constructor(
     readonly unitId: string,
     private readonly deps: InterstitialUnitDeps,
   ) {}
 
-  get pacer(): ShowingOwner {
-    if (!this.owner) throw new Error(`Interstitial unit ${this.unitId} has no pacer`);
-    return this.owner;
+  /** An ad has loaded and waits to be shown. */
+  get isReady(): boolean {
+    return this.readyAd !== null;
   }
 
-  set pacer(owner: ShowingOwner) {
-    this.owner = owner;
+  /** Neither ready nor asked for: the next navigation that may show it asks for one. */
+  get isIdle(): boolean {
+    return this.readyAd === null && !this.isLoadUnderWay;
   }
 
   /** Asks the SDK for the next interstitial, unless a failure within the back-off forbids it. */
   load(): void {
     if (this.deps.now() < this.lastFailureAtMs + RETRY_BACKOFF_MS) return;
-    this.loading = true;
-    this.loaded = false;
+    this.isLoadUnderWay = true;
     this.deps.sdk.loadInterstitial(this.unitId, {
       onLoaded: (ad) => {
-        this.loaded = true;
-        this.loading = false;
-        this.loadedAd = ad;
+        this.isLoadUnderWay = false;
+        this.readyAd = ad;
       },
       onFailedToLoad: () => {
         // Silent by design: the next navigation that finds the unit idle asks again.
         this.lastFailureAtMs = this.deps.now();
-        this.loaded = false;
-        this.loading = false;
+        this.isLoadUnderWay = false;
       },
     });
   }
 
-  /** Shows the loaded ad full-screen; does nothing when none is ready. */
-  show(): void {
-    const ad = this.loadedAd;
-    if (!this.loaded || !ad) return;
-    this.loaded = false;
+  /**
+   * Shows the ready ad full-screen; `onEnded` runs once it has gone, dismissed or failed to show.
+   * Does nothing when no ad is ready.
+   */
+  show(onEnded: () => void): void {
+    const ad = this.readyAd;
+    if (!ad) return;
+    this.readyAd = null;
     ad.show({
       onImpression: () => {
         logImpression(this.deps.logEvent, 'interstitial');
@@ -81,18 +78,17 @@ export class InterstitialAdUnit {
           ),
         );
       },
-      onDismissed: () => this.endShowing(ad),
-      onFailedToShow: () => this.endShowing(ad),
+      onDismissed: () => this.endShowing(ad, onEnded),
+      onFailedToShow: () => this.endShowing(ad, onEnded),
     });
   }
 
   // Dismissed or failed to show: the waiting move goes ahead either way, and the next ad is preloaded.
-  private endShowing(ad: InterstitialAd): void {
-    this.pacer.proceedPending();
+  // A load started while this ad was on screen may have delivered the next one, or still be on its
+  // way; either is kept rather than replaced by yet another request.
+  private endShowing(ad: InterstitialAd, onEnded: () => void): void {
+    onEnded();
     ad.release();
-    // A load started while this ad was on screen may have delivered the next one, or still be on its
-    // way; either is kept rather than replaced by yet another request.
-    if (this.loadedAd === ad) this.loadedAd = null;
-    if (!this.loaded && !this.loading) this.load();
+    if (this.isIdle) this.load();
   }
 }

@@ -23,9 +23,8 @@ function pacedApp() {
     reportImpression: () => events.push('report'),
     devLog: (message) => events.push(`devLog ${message}`),
   });
-  pacer.units.push(unit);
+  pacer.addUnits([unit]);
   pacer.setMinIntervalMs(DEFAULT_INTERVAL_MS);
-  unit.pacer = pacer;
   unit.load();
 
   const ads: FakeInterstitial[] = [];
@@ -76,7 +75,7 @@ describe('interstitial pacing', () => {
     ]);
     expect(ad.isReleased()).toBe(true);
     expect(app.requests()).toBe(2);
-    expect(app.unit).toMatchObject({ loading: true, loaded: false, loadedAd: null });
+    expect([app.unit.isReady, app.unit.isIdle]).toEqual([false, false]);
   });
 
   test.each([
@@ -111,14 +110,14 @@ describe('interstitial pacing', () => {
 
     await expect(app.navigate(about)).resolves.toBe(false);
     expect(app.requests()).toBe(1);
-    expect(app.unit.loaded).toBe(true);
+    expect(app.unit.isReady).toBe(true);
   });
 
   test('without a loaded ad the move goes ahead, and the next one shows the ad that has arrived meanwhile', async () => {
     const app = pacedApp();
 
+    // The move that found no ad starts no interval: the next one, at the same moment, shows.
     await expect(app.navigate()).resolves.toBe(false);
-    expect(app.pacer.lastShownAtMs).toBe(0);
     app.fill();
 
     await expect(app.navigate()).resolves.toBe(true);
@@ -137,7 +136,7 @@ describe('interstitial pacing', () => {
 
       await expect(app.navigate()).resolves.toBe(false);
       expect(app.requests()).toBe(isAskedAgain ? 2 : 1);
-      expect(app.unit.loading).toBe(isAskedAgain);
+      expect(app.unit.isIdle).toBe(!isAskedAgain);
     },
   );
 
@@ -175,7 +174,7 @@ describe('interstitial pacing', () => {
     app.fill();
 
     await expect(app.navigate()).resolves.toBe(false);
-    expect(app.unit.loaded).toBe(true);
+    expect(app.unit.isReady).toBe(true);
     app.allowAds(true);
     await expect(app.navigate()).resolves.toBe(true);
   });
@@ -191,7 +190,7 @@ describe('interstitial pacing', () => {
     first.shownWith()!.onDismissed();
 
     expect(first.isReleased()).toBe(true);
-    expect(app.unit).toMatchObject({ loaded: true, loadedAd: second });
+    expect(app.unit.isReady).toBe(true);
     expect(app.requests()).toBe(2);
     await expect(app.navigate(web, 'third')).resolves.toBe(true);
     expect(second.shownWith()).not.toBeNull();
@@ -206,18 +205,5 @@ describe('interstitial pacing', () => {
     app.onScreen().onDismissed();
 
     expect(app.events).toEqual([]);
-  });
-});
-
-describe('interstitial unit', () => {
-  test('a unit used before start-up has given it a pacer fails loudly', () => {
-    const unit = new InterstitialAdUnit(UNIT_ID, {
-      sdk: createFakeAdsSdk(),
-      now: () => 0,
-      logEvent: () => {},
-      reportImpression: () => {},
-      devLog: () => {},
-    });
-    expect(() => unit.pacer).toThrow(`Interstitial unit ${UNIT_ID} has no pacer`);
   });
 });

@@ -2,7 +2,7 @@ import { type PageSpec } from '../config/pageSpec';
 import { type NavigationListener } from '../telemetry/navigationTracker';
 import { candidatesFor } from './adCandidates';
 import { type InterstitialIntervalTarget } from './adsTelemetry';
-import { type InterstitialAdUnit, type ShowingOwner } from './interstitialAdUnit';
+import { type InterstitialAdUnit } from './interstitialAdUnit';
 
 export type InterstitialPacerDeps = {
   readonly now: () => number;
@@ -14,15 +14,21 @@ export type InterstitialPacerDeps = {
  * Decides on each tracked navigation whether an interstitial goes first, at most one per
  * `minIntervalMs`, counted from the moment the last one was asked to show.
  */
-export class InterstitialPacer implements NavigationListener, InterstitialIntervalTarget, ShowingOwner {
-  readonly units: InterstitialAdUnit[] = [];
-  minIntervalMs = 0;
+export class InterstitialPacer implements NavigationListener, InterstitialIntervalTarget {
+  private readonly units: InterstitialAdUnit[] = [];
+  private minIntervalMs = 0;
   /** Wall-clock milliseconds at which the last interstitial was asked to show; 0 means none yet. */
-  lastShownAtMs = 0;
-  lastShownUnit: InterstitialAdUnit | null = null;
+  private lastShownAtMs = 0;
+  private lastShownUnit: InterstitialAdUnit | null = null;
+  /** The move that waits behind the ad on screen. */
   private pendingProceed: (() => void) | null = null;
 
   constructor(private readonly deps: InterstitialPacerDeps) {}
+
+  /** The units it shows from, in the order the app lists them; start-up adds them once the SDK is up. */
+  addUnits(units: readonly InterstitialAdUnit[]): void {
+    this.units.push(...units);
+  }
 
   async beforeNavigate(page: PageSpec, proceed: () => void): Promise<boolean> {
     if (this.units.length === 0 || !page.showInterstitial || page.interstitialNetworks.length === 0) {
@@ -38,8 +44,8 @@ export class InterstitialPacer implements NavigationListener, InterstitialInterv
 
     let fallback: InterstitialAdUnit | null = null;
     for (const unit of candidates) {
-      if (!unit.loading && !unit.loaded) unit.load();
-      if (!unit.loaded) continue;
+      if (unit.isIdle) unit.load();
+      if (!unit.isReady) continue;
       if (!this.deps.adsAllowed()) continue;
       if (unit !== this.lastShownUnit) {
         this.startShowing(unit, proceed, now);
@@ -59,16 +65,16 @@ export class InterstitialPacer implements NavigationListener, InterstitialInterv
     this.minIntervalMs = ms;
   }
 
-  /** Lets the move that waited behind the ad go ahead, once. */
-  proceedPending(): void {
-    const proceed = this.pendingProceed;
-    this.pendingProceed = null;
-    proceed?.();
-  }
-
   private startShowing(unit: InterstitialAdUnit, proceed: () => void, now: number): void {
     this.pendingProceed = proceed;
     this.lastShownAtMs = now;
-    unit.show();
+    unit.show(() => this.proceedPending());
+  }
+
+  /** Lets the move that waited behind the ad go ahead, once; a later move may have dropped it. */
+  private proceedPending(): void {
+    const proceed = this.pendingProceed;
+    this.pendingProceed = null;
+    proceed?.();
   }
 }

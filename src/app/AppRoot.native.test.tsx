@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { act, render, screen } from '@testing-library/react-native';
-import { buildAppConfig } from '../../generated/nestaro/appConfig';
+import { buildAppConfig } from '../../test-fixtures/fixtureApp';
 import { RateAppPrompt } from '../engagement/rateAppPrompt';
 import { type FakeClock, createFakeClock } from '../platform/clock/fake';
 import { createFakeCrashClient } from '../platform/crash/fake';
@@ -81,6 +81,7 @@ function services(
     }),
     locale: createFakeLocaleSource([]),
     urlLauncher: createFakeUrlLauncher(),
+    lifecycle: createFakeLifecycle(),
     assets: createFakeAssetReader(),
     fonts: Promise.resolve({ kind: 'ok' }),
     launchRoute,

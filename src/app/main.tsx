@@ -4,6 +4,7 @@ import { type AppConfig } from '../config/appConfig';
 import { type TextStyler } from '../config/textStyle';
 import { launchInfo } from '../platform/launch';
 import { createLaunchScreen } from '../platform/splash';
+import { markStartPhase } from '../platform/startMarks';
 import { AppRoot } from './AppRoot';
 import { BootHost } from './BootHost';
 import { LanguageScope } from './LanguageScope';
@@ -39,8 +40,16 @@ function noteUnknownLaunchAddress(config: AppConfig, services: AppServices): voi
 }
 
 /**
- * The process's start: the composition root hands the real platform to the start-up sequence. The
- * generated app is the entry point's choice, handed in as its record builder.
+ * The process's start; the generated app is the entry point's choice, handed in as its record
+ * builder. How the boot pieces meet:
+ * - `createPlatformPorts` is this platform's composition root (`platformPorts.native.ts` on a
+ *   device, `platformPorts.web.ts` in the preview); the launch screen is kept up, then `startUp` runs.
+ * - Step 1 of `startUp` registers the `BootHost` (inside the preview's tools on the web) as the
+ *   platform's root view. It draws nothing while its `BootSlot` is empty; the launch screen covers it.
+ * - Step 8 hands the config and the services to `mountRoot`, which fills the slot once: the language
+ *   scope, the `FontGate` holding the first frame until the bundled fonts are ready, then `AppRoot`.
+ * - The `BootHost` draws what the slot holds and, as soon as it is filled, takes the launch screen
+ *   down.
  */
 export function main(buildAppConfig: (styler: TextStyler) => AppConfig): void {
   const ports = createPlatformPorts();
@@ -58,8 +67,10 @@ export function main(buildAppConfig: (styler: TextStyler) => AppConfig): void {
         );
       }),
     buildConfig: buildAppConfig,
+    markPhase: markStartPhase,
     mountRoot: (config, services) => {
       noteUnknownLaunchAddress(config, services);
+      markStartPhase('rootMounted');
       slot.mount(
         <LanguageScope providers={createLanguageProviders(config.languageSource)}>
           <FontGate services={services}>

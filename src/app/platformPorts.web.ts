@@ -15,7 +15,7 @@ import {
 } from '../preview/feedTaps';
 import { parseSimulationSettings } from '../preview/simulationSettings';
 import { startQuery } from '../preview/startQuery';
-import { createPortsAlike } from './portsAlike';
+import { createCommonPorts } from './commonPorts';
 import { type PlatformPorts } from './startUp';
 
 /**
@@ -28,15 +28,18 @@ export function createPlatformPorts(): PlatformPorts {
     startQuery(globalThis.document, globalThis.location?.search ?? ''),
   );
   problems.forEach((line) => logPort.writeConsole(line));
+  const clock = createClock();
   return {
-    ...createPortsAlike(createClock()),
+    ...createCommonPorts(clock),
     crash: tapCrashClient(
       createCrashClient(logPort.writeConsole, { dsnOverride: settings.crashDsn ?? undefined }),
     ),
     device: createDeviceInfo(settings),
     analytics: tapAnalyticsSdk(createAnalyticsSdk(logPort.writeConsole)),
     ads: tapAdsSdk(createAdsSdk(settings)),
-    http: tapHttpTransport(createHttpTransport({ originOverride: settings.telemetryOrigin ?? undefined })),
+    http: tapHttpTransport(
+      createHttpTransport(clock, { originOverride: settings.telemetryOrigin ?? undefined }),
+    ),
     storeReview: tapStoreReview(
       createStoreReview({ isReviewDialogAvailable: settings.isStoreReviewAvailable }),
     ),

@@ -1,7 +1,7 @@
 import { type PageEntry } from '../config/catalogue';
 import { type PageSpec } from '../config/pageSpec';
 import { styleWithFamily } from '../platform/fonts/fontFaces';
-import { buildAppConfig } from '../../generated/nestaro/appConfig';
+import { buildAppConfig } from '../../test-fixtures/fixtureApp';
 import { buildRouteTable, entryForScreen, routeForAddress } from './routeTable';
 
 const config = buildAppConfig(styleWithFamily);

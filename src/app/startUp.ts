@@ -22,6 +22,7 @@ import { createLogger, errorText } from '../platform/log/logger';
 import { type LogPort } from '../platform/log/types';
 import { type NativeSide } from '../platform/nativeSide/types';
 import { type PreferencesPort } from '../platform/preferences/types';
+import { type MarkStartPhase } from '../platform/startMarks/types';
 import { type StoreReview } from '../platform/storeReview/types';
 import { type UrlLauncher } from '../platform/urlLauncher/types';
 import { AnalyticsHub } from '../telemetry/analyticsHub';
@@ -60,13 +61,21 @@ export type StartUpDeps = {
   readonly bindToolkit: () => void;
   readonly buildConfig: (styler: TextStyler) => AppConfig;
   readonly mountRoot: MountRoot;
+  /** Marks the start's phases on the platform's performance timeline. */
+  readonly markPhase: MarkStartPhase;
 };
 
 /**
- * The app's start, once per process. Each step waits only where a later one depends on it; the
- * comment on each says why it stands where it does.
+ * The app's start, once per process, in the order its steps run. Each step waits only where a later
+ * one depends on it; the comment on each says why it stands where it does.
  */
-export async function startUp({ ports, bindToolkit, buildConfig, mountRoot }: StartUpDeps): Promise<void> {
+export async function startUp({
+  ports,
+  bindToolkit,
+  buildConfig,
+  mountRoot,
+  markPhase,
+}: StartUpDeps): Promise<void> {
   // 1. Nothing below may talk to the platform before the toolkit is bound to it.
   bindToolkit();
   const logger = createLogger(ports.log, ports.clock.now);
@@ -84,10 +93,78 @@ export async function startUp({ ports, bindToolkit, buildConfig, mountRoot }: St
   // 4. From here on debug printing says nothing, in every build; devLog is not affected.
   logger.silenceDebugPrint();
 
+  const services = createServices(ports, { logger, preferences, fonts });
+  const { crash, analytics } = services;
+
+  // 5. Crash reporting first, so that everything after it is covered.
+  // 6. The app runner starts inside the client's guard; it returns without waiting for the ads.
+  let adsInitialised: Promise<unknown> = Promise.resolve();
+  await initCrashReporting(
+    crash,
+    () => crashReportOptions(config),
+    () => {
+      markPhase('crashClientStarted');
+      adsInitialised = runApp(ports, config, services, markPhase);
+    },
+  );
+
+  // 7. The scope follows the client's start; a report made before this carries no user or tags.
+  configureCrashScope(crash, config);
+
+  // 8. However the ads ended, the app starts: all of it in one turn, so the launch event is sent
+  // before the first frame.
+  await adsInitialised;
+  markPhase('adsReady');
+  analytics.startFirebase(services.tracker, preferences);
+  // Once per process, beside the root's first frame: the prompt loads its stored conditions and
+  // counts this launch. A React initialiser would run it twice under strict mode.
+  void services.rateApp.setUp(config.rateApp);
+  mountRoot(config, services);
+  analytics.startAnalytics(config);
+}
+
+/** The app runner: the consent request and the ads initialisation, which never fails towards start-up. */
+function runApp(
+  ports: PlatformPorts,
+  config: AppConfig,
+  services: AppServices,
+  markPhase: MarkStartPhase,
+): Promise<unknown> {
+  const { ads, logger, analytics, reportError } = services;
+  const consent = new ConsentFlow({
+    nativeSide: ports.nativeSide,
+    clock: ports.clock,
+    ump: ports.ads.consent,
+    dialog: ads.consentDialog,
+    privacyOptions: ads.privacyOptions,
+    logger,
+    testDeviceId: config.adMobTestDeviceId,
+  });
+  return initialiseAds(config, {
+    device: ports.device,
+    sdk: ports.ads,
+    clock: ports.clock,
+    logger,
+    reportError,
+    telemetry: services.telemetry,
+    consent: {
+      requestConsent: () => consent.requestConsent().finally(() => markPhase('consentFirstStep')),
+    },
+    tracker: services.tracker,
+    logEvent: (name, parameters) => analytics.logEvent(name, parameters),
+    bannerRegistry: ads.bannerRegistry,
+    nativeRegistry: ads.nativeRegistry,
+  });
+}
+
+type Started = Pick<AppServices, 'logger' | 'preferences' | 'fonts'>;
+
+/** Every app-wide service, each created once; none of them talks to the platform yet. */
+function createServices(ports: PlatformPorts, { logger, preferences, fonts }: Started): AppServices {
   const crash = ports.crash;
   const reportError: AppServices['reportError'] = (error, context) => crash.captureError(error, context);
   const analytics = new AnalyticsHub(ports.analytics, ports.firebase, logger);
-  const services: AppServices = {
+  return {
     logger,
     clock: ports.clock,
     crash,
@@ -120,50 +197,9 @@ export async function startUp({ ports, bindToolkit, buildConfig, mountRoot }: St
     }),
     locale: ports.locale,
     urlLauncher: ports.urlLauncher,
+    lifecycle: ports.lifecycle,
     assets: ports.assets,
     fonts,
     launchRoute: ports.launchRoute(),
   };
-
-  // 7. The app runner: started inside the crash client's guard, it returns without waiting.
-  const runApp = (): void => {
-    const { ads } = services;
-    const consent = new ConsentFlow({
-      nativeSide: ports.nativeSide,
-      clock: ports.clock,
-      ump: ports.ads.consent,
-      dialog: ads.consentDialog,
-      privacyOptions: ads.privacyOptions,
-      logger,
-      testDeviceId: config.adMobTestDeviceId,
-    });
-    void initialiseAds(config, {
-      device: ports.device,
-      sdk: ports.ads,
-      clock: ports.clock,
-      logger,
-      reportError,
-      telemetry: services.telemetry,
-      consent,
-      tracker: services.tracker,
-      logEvent: (name, parameters) => analytics.logEvent(name, parameters),
-      bannerRegistry: ads.bannerRegistry,
-      nativeRegistry: ads.nativeRegistry,
-    }).finally(() => {
-      // 8. However the ads ended, the app starts: all three in one turn, so the launch event is
-      // sent before the first frame.
-      analytics.startFirebase(services.tracker, preferences);
-      // Once per process, beside the root's first frame: the prompt loads its stored conditions and
-      // counts this launch. A React initialiser would run it twice under strict mode.
-      void services.rateApp.setUp(config.rateApp);
-      mountRoot(config, services);
-      analytics.startAnalytics(config);
-    });
-  };
-
-  // 5. Crash reporting first, so that everything after it is covered.
-  await initCrashReporting(crash, () => crashReportOptions(config), runApp);
-
-  // 6. The scope follows the client's start; a report made before this carries no user or tags.
-  configureCrashScope(crash, config);
 }

@@ -1,5 +1,7 @@
-import { type CardSpec } from './cardSpec';
-import { type CardRef, type DashboardSpec, type PageSpec } from './pageSpec';
+import { type Insets, type CardSpec } from './cardSpec';
+import { type Argb } from './color';
+import { type CardRef, type DashboardSpec, type IconGlyph, type PageSpec } from './pageSpec';
+import { type IconStyle, type TextStyleSpec } from './textStyle';
 
 export type PageEntry = {
   /**
@@ -10,9 +12,27 @@ export type PageEntry = {
   readonly page: PageSpec;
 };
 
+/** What a drawer item does when it is tapped: open one of the app's pages, or hand an address out. */
+export type DrawerItemTap =
+  { readonly kind: 'openPage'; readonly route: string } | { readonly kind: 'openUrl'; readonly url: string };
+
+/**
+ * One entry of the drawer, complete as the configuration supplies it: its look and its reaction to a
+ * tap are its own; the drawer lays the entries out in order and adds nothing to them.
+ */
 export type DrawerMenuItem = {
   readonly title: string;
-  readonly route: string;
+  readonly subtitle?: string;
+  readonly icon?: IconGlyph;
+  readonly titleStyle: TextStyleSpec;
+  readonly subtitleStyle?: TextStyleSpec;
+  readonly iconStyle?: IconStyle;
+  readonly height: number;
+  readonly padding: Insets;
+  readonly color: Argb;
+  /** The ripple a press draws; absent, a press shows nothing. */
+  readonly pressColor?: Argb;
+  readonly onTap: DrawerItemTap;
 };
 
 export type DrawerMenu = {

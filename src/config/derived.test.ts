@@ -1,6 +1,6 @@
 import { crashTags, launchParameters, releaseName, versionLine } from './derived';
 
-const nestaro = {
+const record = {
   packageId: 'com.Kestrovan.Nestaro',
   appVersion: '1.0.0',
   buildNumber: 1001,
@@ -9,20 +9,20 @@ const nestaro = {
 
 describe('release name', () => {
   test.each([
-    [nestaro, 'com.Kestrovan.Nestaro+1.0.0+1001@2.78.2'],
+    [record, 'com.Kestrovan.Nestaro+1.0.0+1001@2.78.2'],
     [
-      { ...nestaro, appVersion: '2.0', buildNumber: 7, builderVersion: '3.1.0' },
+      { ...record, appVersion: '2.0', buildNumber: 7, builderVersion: '3.1.0' },
       'com.Kestrovan.Nestaro+2.0+7@3.1.0',
     ],
     // Large build numbers stay plain decimal, never exponent notation.
-    [{ ...nestaro, buildNumber: 2_147_483_648_000 }, 'com.Kestrovan.Nestaro+1.0.0+2147483648000@2.78.2'],
+    [{ ...record, buildNumber: 2_147_483_648_000 }, 'com.Kestrovan.Nestaro+1.0.0+2147483648000@2.78.2'],
   ])('%o gives %s', (identity, expected) => {
     expect(releaseName(identity)).toBe(expected);
   });
 });
 
 test('crash tags come in their order, the build number as decimal text', () => {
-  expect(crashTags(nestaro)).toEqual([
+  expect(crashTags(record)).toEqual([
     ['builderVersion', '2.78.2'],
     ['appId', 'com.Kestrovan.Nestaro'],
     ['appVersion', '1.0.0'],
@@ -31,8 +31,8 @@ test('crash tags come in their order, the build number as decimal text', () => {
 });
 
 test('version line and launch parameters', () => {
-  expect(versionLine(nestaro)).toBe('VERSION 2.78.2 / 1.0.0');
-  expect(launchParameters({ ...nestaro, projectId: '3786287' })).toEqual({
+  expect(versionLine(record)).toBe('VERSION 2.78.2 / 1.0.0');
+  expect(launchParameters({ ...record, projectId: '3786287' })).toEqual({
     builderVersion: '2.78.2',
     packageName: 'com.Kestrovan.Nestaro',
     projectId: '3786287',

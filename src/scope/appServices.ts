@@ -5,6 +5,7 @@ import { type AssetReader } from '../platform/assets/types';
 import { type Clock } from '../platform/clock/types';
 import { type CrashClient } from '../platform/crash/types';
 import { type FontLoadResult } from '../platform/fonts/types';
+import { type Lifecycle } from '../platform/lifecycle/types';
 import { type LocaleSource } from '../platform/locale/types';
 import { type Logger } from '../platform/log/logger';
 import { type PreferencesStore } from '../platform/preferences/types';
@@ -32,6 +33,8 @@ export type AppServices = {
   readonly locale: LocaleSource;
   /** Hands addresses to outside applications; screens reach it through `launchExternal`. */
   readonly urlLauncher: UrlLauncher;
+  /** Whether the app is in the foreground; a page behind an outside application acts on nothing. */
+  readonly lifecycle: Pick<Lifecycle, 'isInForeground'>;
   /** Reads the packaged files, keeping what it has read. */
   readonly assets: AssetReader;
   /** Settles when the bundled fonts are ready (or have failed); screens wait for it. */

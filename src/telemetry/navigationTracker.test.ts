@@ -1,5 +1,5 @@
 import { styleWithFamily } from '../platform/fonts/fontFaces';
-import { buildAppConfig } from '../../generated/nestaro/appConfig';
+import { buildAppConfig } from '../../test-fixtures/fixtureApp';
 import { type PageSpec } from '../config/pageSpec';
 import { type CrashContext } from '../platform/crash/types';
 import { type NavigationListener, NavigationTracker } from './navigationTracker';

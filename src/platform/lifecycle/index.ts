@@ -14,5 +14,6 @@ export function createLifecycle(): Lifecycle {
       });
       return () => subscription.remove();
     },
+    isInForeground: () => AppState.currentState === 'active',
   };
 }

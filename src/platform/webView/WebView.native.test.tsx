@@ -1,6 +1,7 @@
 import { act, useImperativeHandle as mockUseImperativeHandle, type Ref } from 'react';
 import { RefreshControl } from 'react-native';
 import { render } from '@testing-library/react-native';
+import { HISTORY_BRIDGE_SCRIPT } from './historyBridge';
 import { WebView } from './index';
 import { PAGE_ASSET, appProps } from './testProps';
 
@@ -52,31 +53,6 @@ describe('Android web view adapter', () => {
   test('the packaged file is loaded from the APK assets', () => {
     render(<WebView {...appProps().props} />);
     expect(lastSdkProps().source).toEqual({ uri: `file:///android_asset/${PAGE_ASSET}` });
-  });
-
-  test('back by one uses the view; back by two from the error page goes through the page history', () => {
-    const { props, handle } = appProps();
-    render(<WebView {...props} />);
-    const page = `file:///android_asset/${PAGE_ASSET}`;
-    const errorPage = 'file:///android_asset/assets/vexil_sys_zelkora_error_page.html';
-
-    act(() => {
-      lastSdkProps().onLoadStart!(nativeEvent(page) as never);
-      lastSdkProps().onLoadStart!(nativeEvent('https://unreachable.example/') as never);
-      lastSdkProps().onLoadStart!(nativeEvent(errorPage) as never);
-      lastSdkProps().onLoad!(nativeEvent(errorPage, true) as never);
-    });
-    expect(handle().currentUrl()).toBe(errorPage);
-    expect(handle().canGoBy(-2)).toBe(true);
-
-    handle().goBy(-2);
-    expect(mockSdk.commands.injectJavaScript).toHaveBeenCalledWith(expect.stringContaining('history.go(-2)'));
-
-    act(() => lastSdkProps().onLoadStart!(nativeEvent(page) as never));
-    expect(handle().canGoBy(-1)).toBe(false);
-    expect(handle().canGoBy(1)).toBe(true);
-    handle().goBy(1);
-    expect(mockSdk.commands.goForward).toHaveBeenCalledTimes(1);
   });
 
   test('a move the history cannot make is not handed to the view', () => {
@@ -135,19 +111,24 @@ describe('Android web view adapter', () => {
 
   // What the package's JS layer (src/WebViewShared.tsx) calls for one load. A failed load arrives from
   // the native side as a finish event followed by an error event (RNCWebViewClient.onReceivedError).
-  function deliverLoad(props: SdkProps, outcome: 'finished' | 'failed') {
-    const call = (name: string, event: unknown) => (props[name] as Handler | undefined)?.(event);
-    const finish = { nativeEvent: { url: 'https://example.com/', canGoBack: true } };
-    call('onLoad', finish);
-    call('onLoadEnd', finish);
-    if (outcome === 'failed') {
-      const error = {
-        preventDefault: () => undefined,
-        nativeEvent: { url: 'https://example.com/', code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' },
-      };
-      call('onError', error);
-      call('onLoadEnd', error);
-    }
+  const call = (props: SdkProps, name: string, event: unknown) =>
+    (props[name] as Handler | undefined)?.(event);
+  function deliverLoad(
+    props: SdkProps,
+    outcome: 'finished' | 'failed',
+    finish = { nativeEvent: { url: 'https://example.com/', canGoBack: true } },
+  ) {
+    call(props, 'onLoad', finish);
+    call(props, 'onLoadEnd', finish);
+    if (outcome === 'failed') deliverError(props, finish.nativeEvent.url);
+  }
+  function deliverError(props: SdkProps, url: string) {
+    const error = {
+      preventDefault: () => undefined,
+      nativeEvent: { url, code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' },
+    };
+    call(props, 'onError', error);
+    call(props, 'onLoadEnd', error);
   }
 
   test.each(['finished', 'failed'] as const)('a %s load stops once', (outcome) => {
@@ -202,7 +183,9 @@ describe('Android web view adapter', () => {
     ['geolocationEnabled', true],
     ['saveFormDataDisabled', false],
     ['thirdPartyCookiesEnabled', true],
-    ['androidLayerType', 'hardware'],
+    // The window is drawn by the GPU already; "hardware" would add an offscreen layer per view. The
+    // package's default, none, leaves it out (src/WebView.android.tsx:74, RNCWebViewManagerImpl.kt:566).
+    ['androidLayerType', undefined],
   ])('%s is %p', (prop, value) => {
     render(<WebView {...appProps().props} />);
     expect((lastSdkProps() as Record<string, unknown>)[prop]).toEqual(value);
@@ -223,5 +206,230 @@ describe('Android web view adapter', () => {
 
     act(() => control().onRefresh());
     expect(props.onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  // The event orders RNCWebViewClient.java (13.16) produces. A load start comes only from
+  // doUpdateVisitedHistory (:74-82), when the top page commits an entry, with the flags as they are then;
+  // a failed load sends "finished" and then "error" from onReceivedError (:238-257) before its entry
+  // commits; progress (RNCWebChromeClient.java:127-143) carries the top page's flags for any frame.
+  type Step =
+    | ['start', string, boolean]
+    | ['finish', string, boolean]
+    | ['error', string]
+    | ['progress', string, boolean, number]
+    | ['back'];
+  const PAGE = `file:///android_asset/${PAGE_ASSET}`;
+  const NEXT = PAGE.replace('index.html', 'next.html');
+  const LAST = PAGE.replace('index.html', 'last.html');
+  const OFFLINE = 'https://unreachable.example/';
+  const ERROR_PAGE = 'file:///android_asset/assets/vexil_sys_zelkora_error_page.html';
+  const opened: Step[] = [
+    ['start', PAGE, false],
+    ['finish', PAGE, false],
+  ];
+
+  test.each<{ name: string; steps: Step[]; url: string | null; moves: number[]; commands: string[] }>([
+    {
+      name: 'a link',
+      steps: [...opened, ['start', NEXT, true], ['progress', NEXT, true, 1], ['finish', NEXT, true]],
+      url: NEXT,
+      moves: [-1],
+      commands: [],
+    },
+    {
+      name: 'a failed link, then the error page',
+      steps: [
+        ...opened,
+        ['finish', OFFLINE, false],
+        ['error', OFFLINE],
+        ['start', OFFLINE, true],
+        ['start', ERROR_PAGE, true],
+        ['finish', ERROR_PAGE, true],
+      ],
+      url: ERROR_PAGE,
+      moves: [-2, -1],
+      commands: [],
+    },
+    {
+      name: 'a redirect, which commits only its last address',
+      steps: [
+        ...opened,
+        ['start', 'https://example.com/final', true],
+        ['finish', 'https://example.com/final', true],
+      ],
+      url: 'https://example.com/final',
+      moves: [-1],
+      commands: [],
+    },
+    {
+      name: 'a pushed state, then back within the page',
+      steps: [...opened, ['start', `${PAGE}?step=2`, true], ['back'], ['start', PAGE, false]],
+      url: PAGE,
+      moves: [1],
+      commands: ['goBack'],
+    },
+    {
+      name: 'a replaced state on the first page',
+      steps: [...opened, ['start', `${PAGE}?step=2`, false]],
+      url: `${PAGE}?step=2`,
+      moves: [],
+      commands: [],
+    },
+    {
+      name: 'a replaced state on a later page, then back',
+      steps: [
+        ...opened,
+        ['start', NEXT, true],
+        ['start', `${NEXT}?step=2`, true],
+        ['back'],
+        ['start', PAGE, false],
+      ],
+      url: PAGE,
+      moves: [1],
+      commands: ['goBack'],
+    },
+    {
+      name: 'a link inside a nested frame',
+      steps: [...opened, ['progress', PAGE, true, 0.4], ['progress', PAGE, true, 1]],
+      url: PAGE,
+      moves: [-1],
+      commands: [],
+    },
+    {
+      name: 'a link inside a nested frame, then back',
+      steps: [
+        ...opened,
+        ['progress', PAGE, true, 1],
+        ['back'],
+        ['progress', PAGE, true, 0.1],
+        ['progress', PAGE, false, 1],
+      ],
+      url: PAGE,
+      moves: [1],
+      commands: ['goBack'],
+    },
+    {
+      name: 'a reload',
+      steps: [...opened, ['start', NEXT, true], ['start', NEXT, true], ['finish', NEXT, true]],
+      url: NEXT,
+      moves: [-1],
+      commands: [],
+    },
+    {
+      name: 'a second back while the first is landing',
+      steps: [
+        ...opened,
+        ['start', NEXT, true],
+        ['start', LAST, true],
+        ['back'],
+        ['back'],
+        ['start', PAGE, false],
+      ],
+      url: PAGE,
+      moves: [1, 2],
+      commands: ['goBack', 'goBack'],
+    },
+  ])('$name: shows $url and offers $moves', ({ steps, url, moves, commands }) => {
+    const { props, handle } = appProps();
+    render(<WebView {...props} />);
+    const given: string[] = [];
+    mockSdk.commands.goBack.mockImplementation(() => given.push('goBack'));
+
+    act(() => {
+      for (const step of steps) {
+        const sdk = lastSdkProps();
+        if (step[0] === 'start') sdk.onLoadStart!(nativeEvent(step[1], step[2]) as never);
+        else if (step[0] === 'finish') deliverLoad(sdk, 'finished', nativeEvent(step[1], step[2]));
+        else if (step[0] === 'error') deliverError(sdk, step[1]);
+        else if (step[0] === 'progress')
+          sdk.onLoadProgress!({
+            nativeEvent: { url: step[1], canGoBack: step[2], progress: step[3] },
+          } as never);
+        // The screen's back: through the history while it holds an entry behind.
+        else if (handle().canGoBy(-1)) handle().goBy(-1);
+        else given.push('left the screen');
+      }
+    });
+
+    expect(handle().currentUrl()).toBe(url);
+    expect([-3, -2, -1, 1, 2].filter((move) => handle().canGoBy(move))).toEqual(moves);
+    expect(given).toEqual(commands);
+  });
+
+  // The package answers "may this load?" itself when the app's answer is late (the lock's 250 ms in
+  // RNCWebViewClient.java:99-119): the failed entry of an address the app took over is stepped back over.
+  test.each<[string, Step[]]>([
+    ['before its entry has landed', []],
+    ['once its entry has landed', [['start', 'zelkorav3://custompage_1700000000_0a1b2c3d4e', true]]],
+  ])('a failed load the app takes over is left %s', (_, landed) => {
+    const { props, handle } = appProps();
+    render(<WebView {...props} />);
+    const url = 'zelkorav3://custompage_1700000000_0a1b2c3d4e';
+    act(() => lastSdkProps().onLoadStart!(nativeEvent(PAGE) as never));
+    for (const step of landed)
+      act(() => lastSdkProps().onLoadStart!(nativeEvent(step[1] as string, true) as never));
+
+    handle().leaveFailedLoad(url);
+    if (landed.length === 0) act(() => lastSdkProps().onLoadStart!(nativeEvent(url, true) as never));
+
+    expect(mockSdk.commands.goBack).toHaveBeenCalledTimes(1);
+    act(() => lastSdkProps().onLoadStart!(nativeEvent(PAGE, false) as never));
+    expect(handle().currentUrl()).toBe(PAGE);
+  });
+
+  describe("the page's history calls", () => {
+    // RNCWebView.java:250-270: with onMessage given, every frame of every page in the view can post
+    // through window.ReactNativeWebView (its message listener allows any origin).
+    test.each<[string, string, number | null]>([
+      ['a history request', JSON.stringify({ kind: 'historyGo', steps: -2 }), -2],
+      ['a request of another kind', JSON.stringify({ kind: 'openUrl', steps: -2 }), null],
+      ['steps that are no whole number', JSON.stringify({ kind: 'historyGo', steps: 1.5 }), null],
+      ['text that is not JSON', 'historyGo -2', null],
+      ['JSON that is no record', 'null', null],
+    ])('%s from the bridge reaches the app as %p', (_, data, steps) => {
+      const { props } = appProps();
+      render(<WebView {...props} />);
+
+      lastSdkProps().onMessage!({ nativeEvent: { data } } as never);
+
+      if (steps === null) expect(props.onHistoryRequest).not.toHaveBeenCalled();
+      else expect(props.onHistoryRequest).toHaveBeenCalledWith(steps);
+    });
+
+    test('the script run in the page turns history.go, back and forward into requests', () => {
+      render(<WebView {...appProps().props} />);
+      const script = lastSdkProps().injectedJavaScript as unknown as string;
+      expect(script).toBe(HISTORY_BRIDGE_SCRIPT);
+      const posted: unknown[] = [];
+      const pageHistory = { go: jest.fn(), back: jest.fn(), forward: jest.fn() };
+      const page = { ReactNativeWebView: { postMessage: (data: string) => posted.push(JSON.parse(data)) } };
+      new Function('window', 'history', script)(page, pageHistory);
+
+      pageHistory.go(-2);
+      pageHistory.back();
+      pageHistory.forward();
+
+      expect(posted).toEqual([
+        { kind: 'historyGo', steps: -2 },
+        { kind: 'historyGo', steps: -1 },
+        { kind: 'historyGo', steps: 1 },
+      ]);
+    });
+
+    test('a move of more than one entry bypasses the replaced history.go', () => {
+      const { props, handle } = appProps();
+      render(<WebView {...props} />);
+      act(() => {
+        lastSdkProps().onLoadStart!(nativeEvent(PAGE) as never);
+        lastSdkProps().onLoadStart!(nativeEvent(OFFLINE, true) as never);
+        lastSdkProps().onLoadStart!(nativeEvent(ERROR_PAGE, true) as never);
+      });
+
+      handle().goBy(-2);
+
+      expect(mockSdk.commands.injectJavaScript).toHaveBeenCalledWith(
+        expect.stringContaining('History.prototype.go.call(history, -2)'),
+      );
+    });
   });
 });

@@ -83,7 +83,7 @@ describe('preview web view adapter', () => {
 
     say({ kind: 'navigate', id: 7, url: APP_LINK, target: 'view', isPost: false });
 
-    expect(props.onNavigationRequest).toHaveBeenCalledWith({ url: APP_LINK });
+    expect(props.onNavigationRequest).toHaveBeenCalledWith({ url: APP_LINK.toLowerCase() });
     expect(replies).toHaveBeenCalledWith(
       { channel: WATCH_CHANNEL, kind: 'decision', id: 7, decision: 'cancel', isDone: false },
       CONTENT_ORIGIN,
@@ -158,7 +158,7 @@ describe('preview web view adapter', () => {
 
   test.each([
     ['an address no browser can parse', 'http://%/x', 'http://%/x', -12],
-    ['a scheme no web view shows', 'ZelkoraV3://about', 'zelkorav3://about', -10],
+    ['a scheme no web view shows', 'Gopher://example.com/1', 'gopher://example.com/1', -10],
     ['the app itself', `${window.location.origin}/about`, `${window.location.origin}/about`, -6],
   ])('%s is a load error of the view, recorded so that back skips it', (_, asked, url, code) => {
     const { props, handle, say, loaded } = mount();
@@ -172,9 +172,7 @@ describe('preview web view adapter', () => {
   });
 
   test("the page's history moves and its pull reach the app only from the view's own page", () => {
-    const { props, handle, say, loaded, shownAfterLoad, view } = mount();
-    loaded(PAGE_URL);
-    loaded(NEXT_URL);
+    const { props, say, view } = mount();
 
     // A sandboxed frame inside the page has no origin and may ask about its own moves, nothing more.
     const nested = document.createElement('iframe');
@@ -182,15 +180,34 @@ describe('preview web view adapter', () => {
       view.document.documentElement ?? view.document.appendChild(view.document.createElement('html'));
     root.append(nested);
     const fromNested = { origin: 'null', source: nested.contentWindow as MessageEventSource };
-    say({ kind: 'history', steps: -1 }, fromNested);
+    say({ kind: 'history', steps: -2 }, fromNested);
     say({ kind: 'pull' }, fromNested);
-    expect(handle().canGoBy(-1)).toBe(true);
+    expect(props.onHistoryRequest).not.toHaveBeenCalled();
     expect(props.onRefresh).not.toHaveBeenCalled();
 
     say({ kind: 'pull' });
+    say({ kind: 'history', steps: -2 });
     expect(props.onRefresh).toHaveBeenCalledTimes(1);
-    say({ kind: 'history', steps: -1 });
-    expect(shownAfterLoad()).toBe(PAGE_URL);
+    expect(props.onHistoryRequest).toHaveBeenCalledWith(-2);
+  });
+
+  test("a link's scheme reaches the link rules lower-cased, as the phone's web view hands it over", () => {
+    const { props, say } = mount({ onNavigationRequest: jest.fn(() => 'cancel' as const) });
+
+    say({ kind: 'navigate', id: 3, url: 'MAILTO:crafts@example.com', target: 'view', isPost: false });
+
+    expect(props.onNavigationRequest).toHaveBeenCalledWith({ url: 'mailto:crafts@example.com' });
+  });
+
+  test('a failed load the app took over leaves the record where the page was', () => {
+    const { props, handle, say, loaded } = mount();
+    loaded(PAGE_URL);
+    say({ kind: 'navigate', id: 4, url: 'gopher://example.com/1', target: 'view', isPost: false });
+    expect(props.onLoadError).toHaveBeenCalled();
+
+    handle().leaveFailedLoad('gopher://example.com/1');
+
+    expect(handle().currentUrl()).toBe(PAGE_URL);
     expect(handle().canGoBy(-1)).toBe(false);
   });
 });

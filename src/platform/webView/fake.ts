@@ -5,6 +5,8 @@ import { type WebViewComponent, type WebViewHandle, type WebViewProps } from './
 export type FakeWebViewHandle = WebViewHandle & {
   readonly moves: number[];
   readonly loadedAssets: string[];
+  /** Addresses handed to `leaveFailedLoad`. */
+  readonly leftFailedLoads: string[];
   reloads(): number;
   setCurrentUrl(url: string | null): void;
   /** The moves that `canGoBy` allows. */
@@ -14,12 +16,14 @@ export type FakeWebViewHandle = WebViewHandle & {
 export function createFakeWebViewHandle(): FakeWebViewHandle {
   const moves: number[] = [];
   const loadedAssets: string[] = [];
+  const leftFailedLoads: string[] = [];
   let reloads = 0;
   let url: string | null = null;
   let possible: readonly number[] = [];
   return {
     moves,
     loadedAssets,
+    leftFailedLoads,
     reloads: () => reloads,
     setCurrentUrl: (next) => {
       url = next;
@@ -37,6 +41,9 @@ export function createFakeWebViewHandle(): FakeWebViewHandle {
     },
     loadAsset: (assetPath) => {
       loadedAssets.push(assetPath);
+    },
+    leaveFailedLoad: (url) => {
+      leftFailedLoads.push(url);
     },
   };
 }

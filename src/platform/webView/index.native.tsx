@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { WebView as SdkWebView } from 'react-native-webview';
 import { packagedPageUri } from '../assets/packagedPageUri';
+import { HISTORY_BRIDGE_SCRIPT, historyRequestSteps } from './historyBridge';
 import { type WebViewComponent, type WebViewHandle, type WebViewProps } from './types';
 import {
   EMPTY_HISTORY,
@@ -29,20 +30,30 @@ function AndroidWebView(props: WebViewProps) {
   const load = (uri: string): void =>
     setSource((previous) => ({ uri, repeat: previous.uri === uri ? previous.repeat + 1 : 0 }));
 
+  // A failed load the app took over: its entry is stepped back over once it has landed.
+  const failedToLeave = useRef<string | null>(null);
+
+  const moveBy = (steps: number): void => {
+    const view = webView.current;
+    if (!view || !canMoveBy(history.current, steps)) return;
+    history.current = moveRequested(history.current, steps);
+    if (steps === -1) view.goBack();
+    else if (steps === 1) view.goForward();
+    // The page's own history.go is the app's to answer (HISTORY_BRIDGE_SCRIPT); the prototype's is not.
+    else view.injectJavaScript(`History.prototype.go.call(history, ${steps}); true;`);
+  };
+
   useEffect(() => {
     const handle: WebViewHandle = {
       currentUrl: () => currentUrl(history.current),
       canGoBy: (steps) => canMoveBy(history.current, steps),
-      goBy: (steps) => {
-        const view = webView.current;
-        if (!view || !canMoveBy(history.current, steps)) return;
-        history.current = moveRequested(history.current, steps);
-        if (steps === -1) view.goBack();
-        else if (steps === 1) view.goForward();
-        else view.injectJavaScript(`history.go(${steps}); true;`);
-      },
+      goBy: moveBy,
       reload: () => webView.current?.reload(),
       loadAsset: (assetPath) => load(packagedPageUri(assetPath)),
+      leaveFailedLoad: (url) => {
+        if (currentUrl(history.current) === url && !history.current.isLanding) moveBy(-1);
+        else failedToLeave.current = url;
+      },
     };
     latest.current.onCreated(handle);
   }, []);
@@ -63,18 +74,37 @@ function AndroidWebView(props: WebViewProps) {
         // Any narrower list hands other schemes to the system without asking the app.
         originWhitelist={['*']}
         onShouldStartLoadWithRequest={({ url }) => latest.current.onNavigationRequest({ url }) === 'load'}
+        // The package sends a load start only when the top page commits an entry (doUpdateVisitedHistory):
+        // a page, a failed load's entry after its error, a state a script pushed or replaced, a reload.
         onLoadStart={({ nativeEvent }) => {
-          history.current = pageStarted(history.current, nativeEvent.url);
+          history.current = pageStarted(history.current, nativeEvent.url, nativeEvent.canGoBack);
+          if (failedToLeave.current === nativeEvent.url) {
+            failedToLeave.current = null;
+            moveBy(-1);
+          }
         }}
-        // The package reports a failed load as a finished one followed by an error, and calls onLoadEnd
-        // for both; onLoad comes once per load, failed or not.
+        // The package reports a failed load as a finished one followed by an error, both before the
+        // failed entry commits, and calls onLoadEnd for both; onLoad comes once per load, failed or not.
         onLoad={({ nativeEvent }) => {
           history.current = platformReported(history.current, nativeEvent.canGoBack);
           latest.current.onLoadStopped();
         }}
-        onLoadProgress={({ nativeEvent }) =>
-          latest.current.onProgress(Math.round(nativeEvent.progress * 100))
-        }
+        // Progress is the one event a move inside a nested frame sends, with the top page's flags.
+        onLoadProgress={({ nativeEvent }) => {
+          const isEnded = nativeEvent.progress >= 1;
+          history.current = platformReported(
+            history.current,
+            nativeEvent.canGoBack,
+            isEnded ? nativeEvent.url : undefined,
+          );
+          latest.current.onProgress(Math.round(nativeEvent.progress * 100));
+        }}
+        // The bridge takes one kind of message, the page's history requests; anything else is dropped.
+        injectedJavaScript={HISTORY_BRIDGE_SCRIPT}
+        onMessage={({ nativeEvent }) => {
+          const steps = historyRequestSteps(nativeEvent.data);
+          if (steps !== null) latest.current.onHistoryRequest(steps);
+        }}
         onError={(event) => {
           // Keeps the package's own error view from covering the page; the platform's error page stays.
           event.preventDefault();
@@ -112,7 +142,6 @@ function AndroidWebView(props: WebViewProps) {
         geolocationEnabled
         saveFormDataDisabled={false}
         thirdPartyCookiesEnabled
-        androidLayerType="hardware"
       />
     </ScrollView>
   );

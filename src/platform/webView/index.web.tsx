@@ -4,7 +4,15 @@ import { packagedPageUri } from '../assets/packagedPageUri';
 import { isInFrameTree, isReachable } from './frameAccess';
 import { type WebViewComponent, type WebViewHandle, type WebViewProps } from './types';
 import { type AppMessage, WATCH_CHANNEL, type WatchMessage, readWatchMessage } from './watchMessages';
-import { EMPTY_HISTORY, canMoveBy, currentUrl, moveRequested, pageStarted } from './webViewHistory';
+import { withPhoneScheme } from './phoneScheme';
+import {
+  EMPTY_HISTORY,
+  canMoveBy,
+  currentUrl,
+  moveRequested,
+  pageStarted,
+  steppedBack,
+} from './webViewHistory';
 
 // The preview's web view: a sandboxed iframe on the packaged files, which the preview's server serves
 // from an origin of their own. The app cannot look into the view's pages, and they cannot reach the
@@ -122,6 +130,10 @@ function IframeWebView(props: WebViewProps) {
       goBy: moveBy,
       reload,
       loadAsset: (assetPath) => show(packagedPageUri(assetPath)),
+      // The frame never left its page for an address it cannot show; only the record took the entry.
+      leaveFailedLoad: (url) => {
+        if (currentUrl(history.current) === url) history.current = steppedBack(history.current);
+      },
     };
     latest.current.onCreated(handle);
     // Created once, with the frame; `show` only reads refs.
@@ -148,15 +160,15 @@ function IframeWebView(props: WebViewProps) {
         }
         return;
       case 'history':
-        if (!isFromView) return;
-        if (message.steps === 0) reload();
-        else moveBy(message.steps);
+        // As on a phone, the app decides: through the handle, or by leaving the screen.
+        if (isFromView) latest.current.onHistoryRequest(message.steps);
         return;
       case 'pull':
         if (isFromView) latest.current.onRefresh();
         return;
       case 'navigate': {
-        const decision = latest.current.onNavigationRequest({ url: message.url });
+        // Addresses as the phone's web view hands them over: a link's scheme as written, lower-cased.
+        const decision = latest.current.onNavigationRequest({ url: withPhoneScheme(message.url) });
         // The app moves the view's page; a nested frame moves itself, and a posted form is sent again
         // by its own window.
         const isDone = decision === 'load' && message.target === 'view' && !message.isPost;

@@ -12,6 +12,7 @@ export function appProps(overrides: Partial<WebViewProps> = {}) {
     onLoadStopped: jest.fn(),
     onProgress: jest.fn(),
     onLoadError: jest.fn(),
+    onHistoryRequest: jest.fn(),
     isRefreshing: false,
     onRefresh: jest.fn(),
     ...overrides,

@@ -2,7 +2,10 @@ import { type ComponentType } from 'react';
 
 export type NavigationDecision = 'load' | 'cancel';
 
-/** A navigation that content in the web view started; `url` is absolute, its scheme as written. */
+/**
+ * A navigation that content in the web view started; `url` is absolute. Its scheme is in lower case, as
+ * the platform's address parser writes every scheme it knows the form of.
+ */
 export type NavigationRequest = { readonly url: string };
 
 export type WebViewLoadError = {
@@ -23,6 +26,11 @@ export type WebViewHandle = {
   reload(): void;
   /** Loads a packaged file, by its path inside the app, as a new history entry. */
   loadAsset(assetPath: string): void;
+  /**
+   * The load of `url` failed and is not to be shown (the app took the address over): the view returns to
+   * the entry it was on, now or as soon as the failed entry lands.
+   */
+  leaveFailedLoad(url: string): void;
 };
 
 export type WebViewProps = {
@@ -37,6 +45,11 @@ export type WebViewProps = {
   /** Load progress of the page, 0 to 100. */
   readonly onProgress: (percent: number) => void;
   readonly onLoadError: (error: WebViewLoadError) => void;
+  /**
+   * The page asked its own history to move by `steps` (`history.go`, `back`, `forward`). The view does
+   * not move by itself: the app decides, through the handle, or by leaving the screen.
+   */
+  readonly onHistoryRequest: (steps: number) => void;
   /** The pull-to-refresh spinner; the owner turns it off when the reload it started has stopped. */
   readonly isRefreshing: boolean;
   /** The user pulled to refresh; the spinner is on from now until `isRefreshing` goes false. */

@@ -1,45 +1,76 @@
 /**
  * The web view's history as the app can know it. Neither platform answers "can it move by n": Android's
  * web view reports only whether it can go back, and a page's own History API is shared with the rest of
- * the preview. So the adapters keep this record from what they see: every page that starts loading, and
- * the moves they were asked for. The platform's own "can go back" flag, when it has one, corrects it.
+ * the preview. So the adapters keep this record from what they see: every entry the top page commits
+ * (a page load, a failed load's entry, a state a script pushed), and the moves they were asked for. The
+ * platform's own "can go back" flag, when it has one, corrects it.
  */
 export type WebViewHistory = {
   /** Addresses of the entries; null for an entry the platform says exists but the app did not see. */
   readonly entries: readonly (string | null)[];
-  /** The entry on show; -1 before the first page. */
+  /** The entry on show, or the one a move under way is landing on; -1 before the first page. */
   readonly index: number;
-  /** A move asked for whose page has not started yet. */
-  readonly pendingSteps: number | null;
+  /** A move was handed to the platform and the entry it lands on has not started yet. */
+  readonly isLanding: boolean;
 };
 
-export const EMPTY_HISTORY: WebViewHistory = { entries: [], index: -1, pendingSteps: null };
+export const EMPTY_HISTORY: WebViewHistory = { entries: [], index: -1, isLanding: false };
 
-/** A page started loading: the end of a move asked for, a reload of the entry on show, or a new entry. */
-export function pageStarted(history: WebViewHistory, url: string): WebViewHistory {
-  const { entries, index, pendingSteps } = history;
-  if (pendingSteps !== null) {
-    const landed = Math.min(Math.max(index + pendingSteps, 0), entries.length - 1);
-    return {
-      entries: entries.map((entry, i) => (i === landed ? url : entry)),
-      index: landed,
-      pendingSteps: null,
-    };
+/**
+ * The top page committed an entry: the end of a move under way, a reload of the entry on show, or a new
+ * entry (which drops those ahead). `canGoBack` is the platform's flag as it stood at that commit.
+ */
+export function pageStarted(history: WebViewHistory, url: string, canGoBack?: boolean): WebViewHistory {
+  const { entries, index, isLanding } = history;
+  let next: WebViewHistory;
+  if (isLanding) {
+    next = { entries: entries.map((entry, i) => (i === index ? url : entry)), index, isLanding: false };
+  } else if (index >= 0 && entries[index] === url) {
+    next = history;
+  } else {
+    next = { entries: [...entries.slice(0, index + 1), url], index: index + 1, isLanding: false };
   }
-  if (index >= 0 && entries[index] === url) return history;
-  return { entries: [...entries.slice(0, index + 1), url], index: index + 1, pendingSteps: null };
-}
-
-/** A move by `steps` was handed to the platform; it ends when its page starts. */
-export function moveRequested(history: WebViewHistory, steps: number): WebViewHistory {
-  return { ...history, pendingSteps: steps };
+  return canGoBack === undefined ? next : corrected(next, canGoBack);
 }
 
 /**
- * The platform's own word, once a load has finished, on whether there is an entry behind the one on show.
- * It wins over the record: entries the record has behind are dropped, or one unseen entry is assumed.
+ * A move by `steps` was handed to the platform. The record moves at once, so a second back press while
+ * the first is landing moves again from where the first will land, as the platform's own history does.
  */
-export function platformReported(history: WebViewHistory, canGoBack: boolean): WebViewHistory {
+export function moveRequested(history: WebViewHistory, steps: number): WebViewHistory {
+  const index = Math.min(Math.max(history.index + steps, 0), history.entries.length - 1);
+  return { ...history, index, isLanding: true };
+}
+
+/** The view stayed on the entry behind the one on show, which it never showed (a load it did not make). */
+export function steppedBack(history: WebViewHistory): WebViewHistory {
+  return history.index > 0 ? { ...history, index: history.index - 1, isLanding: false } : history;
+}
+
+/**
+ * The platform's word on whether there is an entry behind the one on show, outside a page start (load
+ * progress, a finished load). While a move is landing the flag may still describe the entry being left,
+ * so it counts only once the load has ended (`url` given): a move inside a nested frame ends so, without
+ * the top page starting.
+ */
+export function platformReported(
+  history: WebViewHistory,
+  canGoBack: boolean,
+  endedAt?: string,
+): WebViewHistory {
+  if (!history.isLanding) return corrected(history, canGoBack);
+  if (endedAt === undefined) return history;
+  const { entries, index } = history;
+  const landed = {
+    entries: entries.map((entry, i) => (i === index ? (entry ?? endedAt) : entry)),
+    index,
+    isLanding: false,
+  };
+  return corrected(landed, canGoBack);
+}
+
+/** The platform's flag wins over the record: entries the record has behind are dropped, or one unseen entry is assumed. */
+function corrected(history: WebViewHistory, canGoBack: boolean): WebViewHistory {
   const { entries, index } = history;
   if (index < 0) return history;
   if (!canGoBack && index > 0) return { ...history, entries: entries.slice(index), index: 0 };
@@ -47,12 +78,9 @@ export function platformReported(history: WebViewHistory, canGoBack: boolean): W
   return history;
 }
 
-/**
- * Whether a move by `steps` lands on an entry. While an earlier move is still under way the record may be
- * off (the platform may have refused it), so nothing further is offered until a page starts.
- */
+/** Whether a move by `steps` lands on an entry. */
 export function canMoveBy(history: WebViewHistory, steps: number): boolean {
-  if (history.pendingSteps !== null || history.index < 0 || steps === 0) return false;
+  if (history.index < 0 || steps === 0) return false;
   const target = history.index + steps;
   return target >= 0 && target < history.entries.length;
 }

@@ -1,27 +1,43 @@
-import { useContext, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { NavigationContext, StackActions } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { findEntry, type DrawerMenu, type DrawerMenuItem } from '../../config/catalogue';
+import { type DrawerMenu } from '../../config/catalogue';
 import { argbToCss } from '../../config/color';
 import { toTextStyle } from '../../platform/fonts/toTextStyle';
-import { useAppConfig, useServices } from '../../scope/appScope';
+import { DrawerItem } from './DrawerItem';
 import { type DrawerLook } from './drawerLook';
-import { type KeptValue } from './keptValue';
 
 type Props = {
   readonly menu: DrawerMenu;
   readonly look: DrawerLook;
-  /** Closes the panel; an item closes it before it opens its page. */
+  /** Closes the panel; handed to the items, whose taps decide when. */
   readonly onClose: () => void;
-  readonly scrollOffset: KeptValue<number>;
+  /**
+   * Where the list was left: the panel is built again at each opening and starts there, and reports
+   * each scroll back.
+   */
+  readonly savedOffset: () => number;
+  readonly onScrolled: (offset: number) => void;
 };
 
+type ListOffset = Pick<Props, 'savedOffset' | 'onScrolled'>;
+
+/** Where the panel's list was left, kept by the drawer while the panel comes and goes. */
+export function useListOffset(): ListOffset {
+  const offset = useRef(0);
+  const [kept] = useState<ListOffset>(() => ({
+    savedOffset: () => offset.current,
+    onScrolled: (next) => {
+      offset.current = next;
+    },
+  }));
+  return kept;
+}
+
 /** What the drawer shows: a coloured header with two lines, then the menu's items in their order. */
-export function DrawerPanel({ menu, look, onClose, scrollOffset }: Props) {
+export function DrawerPanel({ menu, look, onClose, savedOffset, onScrolled }: Props) {
   const insets = useSafeAreaInsets();
-  const openItem = useItemOpener(onClose);
-  const [initialOffset] = useState(() => ({ x: 0, y: scrollOffset.read() }));
+  const [initialOffset] = useState(() => ({ x: 0, y: savedOffset() }));
   return (
     <View style={[styles.panel, { backgroundColor: argbToCss(look.panelColor) }]} testID="drawer-panel">
       <View
@@ -38,40 +54,15 @@ export function DrawerPanel({ menu, look, onClose, scrollOffset }: Props) {
         testID="drawer-items"
         persistentScrollbar
         contentOffset={initialOffset}
-        onScroll={(event) => scrollOffset.keep(event.nativeEvent.contentOffset.y)}
+        onScroll={(event) => onScrolled(event.nativeEvent.contentOffset.y)}
         scrollEventThrottle={100}
       >
         {menu.items.map((item, index) => (
-          <Pressable
-            key={`${index}:${item.route}`}
-            role="menuitem"
-            accessibilityLabel={item.title}
-            onPress={() => openItem(item)}
-            style={styles.item}
-            android_ripple={{ color: argbToCss(look.thumbColor) }}
-          >
-            <Text style={toTextStyle(look.itemStyle)}>{item.title}</Text>
-          </Pressable>
+          <DrawerItem key={`${index}:${item.title}`} item={item} closeDrawer={onClose} />
         ))}
       </ScrollView>
     </View>
   );
-}
-
-/** An item opens its page like a card does, through the tracker, after the panel has closed. */
-function useItemOpener(onClose: () => void): (item: DrawerMenuItem) => void {
-  const config = useAppConfig();
-  const { tracker, logger } = useServices();
-  const navigation = useContext(NavigationContext);
-  return (item) => {
-    onClose();
-    const target = findEntry(config.pages, item.route)?.page;
-    if (!target || !navigation) {
-      logger.devLog(`Drawer item ${item.title} names no page that can be opened here: ${item.route}`);
-      return;
-    }
-    tracker.navigateTo(target, (route) => navigation.dispatch(StackActions.push(route)));
-  };
 }
 
 const styles = StyleSheet.create({
@@ -87,5 +78,4 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
   },
   list: { flex: 1 },
-  item: { minHeight: 48, paddingHorizontal: 16, justifyContent: 'center' },
 });

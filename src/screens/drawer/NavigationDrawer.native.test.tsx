@@ -1,19 +1,32 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, DeviceEventEmitter, DrawerLayoutAndroid, Text } from 'react-native';
+import { BackHandler, DeviceEventEmitter, DrawerLayoutAndroid, StyleSheet, Text } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
-import { type DrawerMenu } from '../../config/catalogue';
+import { type DrawerItemTap, type DrawerMenu, type DrawerMenuItem } from '../../config/catalogue';
 import { type AboutSpec } from '../../config/pageSpec';
 import { PageScaffold } from '../scaffold/PageScaffold';
 import { createScreenScope, NESTARO } from '../scaffold/screenTestScope';
 import { NavigationDrawer } from './NavigationDrawer';
+
+function item(title: string, onTap: DrawerItemTap, extra: Partial<DrawerMenuItem> = {}): DrawerMenuItem {
+  return {
+    title,
+    titleStyle: { fontSize: 17, color: 0xff102030 },
+    height: 56,
+    padding: { left: 20, top: 4, right: 12, bottom: 4 },
+    color: 0xfffaf0e6,
+    onTap,
+    ...extra,
+  };
+}
 
 // A configuration this app does not have: the About page asks for the drawer, which has entries.
 const MENU: DrawerMenu = {
   headerTitle: 'Header Title',
   headerSubtitle: '',
   items: [
-    { title: 'Open About', route: '/about' },
-    { title: 'Nowhere', route: '/missing' },
+    item('Open About', { kind: 'openPage', route: '/about' }, { pressColor: 0x4000ff00 }),
+    item('Nowhere', { kind: 'openPage', route: '/missing' }),
+    item('Write to us', { kind: 'openUrl', url: 'mailto:desk@example.com' }),
   ],
 };
 const about = NESTARO.pages.map((entry) => entry.page).find((page) => page.kind === 'about') as AboutSpec;
@@ -81,10 +94,53 @@ describe('navigation drawer on Android', () => {
       expect.arrayContaining([expect.objectContaining({ backgroundColor: 'rgb(32, 97, 80)' })]),
     );
     expect(screen.getByText('Header Title')).toBeTruthy();
-    expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual([
+    expect(screen.getAllByRole('menuitem').map((entry) => entry.props.accessibilityLabel)).toEqual([
       'Open About',
       'Nowhere',
+      'Write to us',
     ]);
+  });
+
+  test('an item is drawn as it describes itself, with its own ripple or none', () => {
+    const { nativeOpened } = renderDrawerScreen();
+    fireEvent.press(screen.getByLabelText('Open navigation menu'));
+    nativeOpened();
+    const [withRipple, plain] = screen.getAllByRole('menuitem');
+    expect(StyleSheet.flatten(withRipple!.props.style)).toMatchObject({
+      minHeight: 56,
+      backgroundColor: 'rgb(250, 240, 230)',
+      paddingLeft: 20,
+      paddingRight: 12,
+    });
+    expect(screen.getByText('Open About').props.style).toMatchObject({ fontSize: 17 });
+    // What the native view manager reads: a RippleAndroid background in the item's colour, as an
+    // ARGB integer; an item without a press colour hands it no background drawable at all.
+    expect(withRipple!.props.nativeBackgroundAndroid).toEqual({
+      type: 'RippleAndroid',
+      color: 0x4000ff00,
+      borderless: false,
+      rippleRadius: undefined,
+    });
+    expect(plain!.props.nativeBackgroundAndroid).toBeUndefined();
+    expect(plain!.props.nativeForegroundAndroid).toBeUndefined();
+  });
+
+  test('the panel is built again at each opening and its list starts where it was left', () => {
+    const { nativeOpened, nativeClosed } = renderDrawerScreen();
+    const open = () => {
+      fireEvent.press(screen.getByLabelText('Open navigation menu'));
+      nativeOpened();
+    };
+    open();
+    expect(screen.getByTestId('drawer-items').props.contentOffset).toEqual({ x: 0, y: 0 });
+    fireEvent.scroll(screen.getByTestId('drawer-items'), {
+      nativeEvent: { contentOffset: { x: 0, y: 120 } },
+    });
+    nativeClosed();
+    expect(screen.queryByTestId('drawer-panel')).toBeNull();
+
+    open();
+    expect(screen.getByTestId('drawer-items').props.contentOffset).toEqual({ x: 0, y: 120 });
   });
 
   test('a drag from the edge builds the panel before it has opened', () => {
@@ -111,16 +167,19 @@ describe('navigation drawer on Android', () => {
   });
 
   test.each([
-    ['Open About', 1, []],
-    ['Nowhere', 0, ['Drawer item Nowhere names no page that can be opened here: /missing']],
-  ])('tapping %p closes the panel and opens its page when there is one', (title, pushes, logged) => {
+    ['Open About', ['open', 'close'], ['/about'], [], []],
+    ['Nowhere', ['open'], [], [], ['Drawer item Nowhere names no page that can be opened here: /missing']],
+    ['Write to us', ['open'], [], ['mailto:desk@example.com'], []],
+  ])('tapping %p does what the item says', async (title, commandsAfter, tracked, launched, logged) => {
     const { commands, nativeOpened, dispatch, scope } = renderDrawerScreen();
     fireEvent.press(screen.getByLabelText('Open navigation menu'));
     nativeOpened();
     fireEvent.press(screen.getByRole('menuitem', { name: title }));
-    expect(commands).toEqual(['open', 'close']);
-    expect(scope.moves.tracked.map((page) => page.route)).toEqual(pushes ? ['/about'] : []);
-    expect(dispatch).toHaveBeenCalledTimes(pushes);
+    await act(async () => undefined);
+    expect(commands).toEqual(commandsAfter);
+    expect(scope.moves.tracked.map((page) => page.route)).toEqual(tracked);
+    expect(dispatch).toHaveBeenCalledTimes(tracked.length);
+    expect(scope.urlLauncher.opened).toEqual(launched);
     expect(scope.logPort.developerLog.map((entry) => entry.message)).toEqual(logged);
   });
 });

@@ -14,13 +14,21 @@ jest.mock('expo-font', () => ({
 }));
 
 // The preview's drawer is rendered by react-dom, whose typings are not installed.
-type DomClient = { createRoot(container: Element): { render(element: ReactElement): void } };
+type DomRoot = { render(element: ReactElement): void; unmount(): void };
+type DomClient = { createRoot(container: Element): DomRoot };
 
 // A configuration this app does not have: the About page asks for the drawer, which has entries.
 const MENU: DrawerMenu = {
   headerTitle: 'Header Title',
   headerSubtitle: '',
-  items: Array.from({ length: 30 }, (_, index) => ({ title: `Entry ${index + 1}`, route: '/about' })),
+  items: Array.from({ length: 30 }, (_, index) => ({
+    title: `Entry ${index + 1}`,
+    titleStyle: {},
+    height: 48,
+    padding: { left: 16, top: 0, right: 16, bottom: 0 },
+    color: 0x00000000,
+    onTap: { kind: 'openPage', route: '/about' } as const,
+  })),
 };
 const about = NESTARO.pages.map((entry) => entry.page).find((page) => page.kind === 'about') as AboutSpec;
 const drawerAbout: AboutSpec = { ...about, navigationStyle: 'drawer' };
@@ -34,12 +42,14 @@ describe('navigation drawer in the preview', () => {
     taps = 0;
     // jsdom lays nothing out: give the window a phone's width, as the preview's frame has.
     Object.defineProperty(document.documentElement, 'clientWidth', { value: 400, configurable: true });
-    window.dispatchEvent(new Event('resize'));
+    act(() => window.dispatchEvent(new Event('resize')));
     const scope = createScreenScope({ ...NESTARO, drawerMenu: MENU });
     const container = document.createElement('div');
     document.body.append(container);
+    const root = createRoot(container);
+    roots.push(root);
     act(() =>
-      createRoot(container).render(
+      root.render(
         <scope.Wrapper>
           <PageScaffold spec={drawerAbout} canGoBack onBack={() => undefined} drawer={NavigationDrawer}>
             <Pressable testID="page-content" style={{ flex: 1 }} onPress={() => (taps += 1)}>
@@ -62,7 +72,10 @@ describe('navigation drawer in the preview', () => {
   let timeMs = 0;
   let taps = 0;
 
+  // Each test's tree is unmounted after it: one left mounted would still follow the window's size.
+  const roots: DomRoot[] = [];
   afterEach(() => {
+    act(() => roots.splice(0).forEach((root) => root.unmount()));
     jest.useRealTimers();
     document.body.innerHTML = '';
   });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -12,9 +12,8 @@ import { argbToCss } from '../../config/color';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type DrawerFrame } from '../scaffold/drawerSlot';
 import { TOOLBAR_HEIGHT } from '../scaffold/topBarRules';
-import { DrawerPanel } from './DrawerPanel';
+import { DrawerPanel, useListOffset } from './DrawerPanel';
 import { drawerLook, drawerWidth } from './drawerLook';
-import { createKept } from './keptValue';
 
 /** How far in from the leading edge a drag opens the drawer, as on the platform. */
 const EDGE_WIDTH = 20;
@@ -30,23 +29,29 @@ export const NavigationDrawer: DrawerFrame = function NavigationDrawer({ menu, t
   const { width: windowWidth } = useWindowDimensions();
   const width = drawerWidth(windowWidth);
   // The drag handlers are made once and read the width when they run, after any resize.
-  const [dragWidth] = useState(() => createKept(width));
-  useEffect(() => dragWidth.keep(width), [dragWidth, width]);
+  const dragWidth = useRef(width);
+  useEffect(() => {
+    dragWidth.current = width;
+  }, [width]);
   const [progress] = useState(() => new Animated.Value(0));
-  const [scrollOffset] = useState(() => createKept(0));
+  const listOffset = useListOffset();
   const [isOpen, setOpen] = useState(false);
   // Built when it starts to show, dropped once it has closed.
   const [isBuilt, setBuilt] = useState(false);
   const look = drawerLook(theme);
   // Drags that start on the top bar are the bar's own (its leading button sits at the edge).
   const barHeight = useSafeAreaInsets().top + TOOLBAR_HEIGHT;
-  const [edgeTop] = useState(() => createKept(barHeight));
-  useEffect(() => edgeTop.keep(barHeight), [edgeTop, barHeight]);
-  const [panelShown] = useState(() => createKept(0));
-  useEffect(() => panelShown.keep(isBuilt ? 1 : 0), [panelShown, isBuilt]);
+  const edgeTop = useRef(barHeight);
+  useEffect(() => {
+    edgeTop.current = barHeight;
+  }, [barHeight]);
+  const isPanelShown = useRef(false);
+  useEffect(() => {
+    isPanelShown.current = isBuilt;
+  }, [isBuilt]);
   // In the preview a view's node is its DOM element: the edge is measured from where the frame sits.
-  const [frameNode] = useState(() => createKept<HTMLElement | null>(null));
-  const [pressStart] = useState(() => createKept({ x: 0, y: 0 }));
+  const frameNode = useRef<HTMLElement | null>(null);
+  const pressStart = useRef({ x: 0, y: 0 });
 
   const settle = (isOpening: boolean): void => {
     setOpen(isOpening);
@@ -67,9 +72,9 @@ export const NavigationDrawer: DrawerFrame = function NavigationDrawer({ menu, t
 
   const isHorizontal = (dx: number, dy: number) => Math.abs(dx) > 5 && Math.abs(dx) > Math.abs(dy);
   const startsAtEdge = (x0: number, y0: number): boolean => {
-    const bounds = frameNode.read()?.getBoundingClientRect();
+    const bounds = frameNode.current?.getBoundingClientRect();
     if (!bounds) return false;
-    return x0 - bounds.left < EDGE_WIDTH && y0 - bounds.top >= edgeTop.read();
+    return x0 - bounds.left < EDGE_WIDTH && y0 - bounds.top >= edgeTop.current;
   };
 
   // A drag follows the finger; let go past a third of the panel (or with a flick) and it completes.
@@ -79,15 +84,15 @@ export const NavigationDrawer: DrawerFrame = function NavigationDrawer({ menu, t
       // there still reaches the page. A handler that is not the responder gets no start point of
       // its own, so the press's first point is noted on the way down.
       onStartShouldSetPanResponderCapture: (event) => {
-        pressStart.keep({ x: event.nativeEvent.pageX, y: event.nativeEvent.pageY });
+        pressStart.current = { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY };
         return false;
       },
       onMoveShouldSetPanResponderCapture: (_event, { moveX, moveY }) => {
-        const from = pressStart.read();
+        const from = pressStart.current;
         const dx = moveX - from.x;
         return (
           start === 0 &&
-          panelShown.read() === 0 &&
+          !isPanelShown.current &&
           dx > 0 &&
           isHorizontal(dx, moveY - from.y) &&
           startsAtEdge(from.x, from.y)
@@ -95,15 +100,17 @@ export const NavigationDrawer: DrawerFrame = function NavigationDrawer({ menu, t
       },
       onMoveShouldSetPanResponder: (_event, { dx, dy }) => start === 1 && isHorizontal(dx, dy),
       onPanResponderGrant: () => setBuilt(true),
-      onPanResponderMove: (_event, { dx }) => progress.setValue(clamp(start + dx / dragWidth.read())),
+      onPanResponderMove: (_event, { dx }) => progress.setValue(clamp(start + dx / dragWidth.current)),
       onPanResponderRelease: (_event, { dx, vx }) => {
-        const end = clamp(start + dx / dragWidth.read());
+        const end = clamp(start + dx / dragWidth.current);
         settle(vx > 0.3 || (vx > -0.3 && end > (start === 0 ? 1 / 3 : 2 / 3)));
       },
       onPanResponderTerminate: () => settle(start === 1),
     });
-  const [edgeDrag] = useState(() => dragFrom(0));
-  const [panelDrag] = useState(() => dragFrom(1));
+  // Made once: their handlers read the refs while a gesture runs, never while rendering, which the
+  // rule cannot see through PanResponder.
+  // eslint-disable-next-line react-hooks/refs
+  const [drags] = useState(() => ({ edge: dragFrom(0), panel: dragFrom(1) }));
 
   useEffect(() => {
     if (!isOpen || typeof document === 'undefined') return undefined;
@@ -117,12 +124,14 @@ export const NavigationDrawer: DrawerFrame = function NavigationDrawer({ menu, t
   return (
     <View
       style={styles.fill}
-      ref={(node) => frameNode.keep(node as unknown as HTMLElement | null)}
-      {...edgeDrag.panHandlers}
+      ref={(node) => {
+        frameNode.current = node as unknown as HTMLElement | null;
+      }}
+      {...drags.edge.panHandlers}
     >
       {children(open)}
       {isBuilt ? (
-        <View style={StyleSheet.absoluteFill} {...panelDrag.panHandlers}>
+        <View style={StyleSheet.absoluteFill} {...drags.panel.panHandlers}>
           <Animated.View
             style={[
               StyleSheet.absoluteFill,
@@ -150,7 +159,7 @@ export const NavigationDrawer: DrawerFrame = function NavigationDrawer({ menu, t
               },
             ]}
           >
-            <DrawerPanel menu={menu} look={look} onClose={close} scrollOffset={scrollOffset} />
+            <DrawerPanel menu={menu} look={look} onClose={close} {...listOffset} />
           </Animated.View>
         </View>
       ) : null}

@@ -1,4 +1,4 @@
-import { type Argb, withOpacity } from '../../config/color';
+import { type Argb } from '../../config/color';
 import { type TextStyleSpec } from '../../config/textStyle';
 import { type AppTheme, type PageTheme } from '../../config/theme';
 
@@ -8,9 +8,6 @@ export type DrawerLook = {
   readonly headerColor: Argb;
   readonly titleStyle: TextStyleSpec | undefined;
   readonly subtitleStyle: TextStyleSpec | undefined;
-  readonly itemStyle: TextStyleSpec | undefined;
-  /** The scroll thumb: on-background at 24 %. */
-  readonly thumbColor: Argb;
 };
 
 /**
@@ -24,8 +21,6 @@ export function drawerLook(theme: AppTheme | PageTheme): DrawerLook {
     headerColor: scheme.primary,
     titleStyle: theme.primaryTextTheme.headlineSmall,
     subtitleStyle: theme.primaryTextTheme.titleMedium,
-    itemStyle: theme.textTheme.titleMedium,
-    thumbColor: withOpacity(scheme.onBackground, 0.24),
   };
 }
 

@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Appbar, Menu } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { argbToCss } from '../../config/color';
-import { type AppBarAction, type IconGlyph, type NavigationStyle } from '../../config/pageSpec';
+import { type AppBarAction, type NavigationStyle } from '../../config/pageSpec';
 import { toTextStyle } from '../../platform/fonts/toTextStyle';
+import { Glyph } from './Glyph';
 import { type BarLook, TOOLBAR_HEIGHT, barElevation, leadingButton, splitActions } from './topBarRules';
 
 type Props = {
@@ -30,14 +31,6 @@ const OVERFLOW_BUTTON_MARGIN = 8;
 // clears it with an undefined style value, which only the native renderer honours: the preview
 // would draw the disc. The bar's own colour shows around its buttons on both.
 const BAR_BUTTON_CONTAINER = 'transparent';
-
-function Glyph({ icon, color, size }: { icon: IconGlyph; color: string; size: number }) {
-  return (
-    <Text style={{ fontFamily: icon.fontFamily, fontSize: size, color }}>
-      {String.fromCodePoint(icon.codePoint)}
-    </Text>
-  );
-}
 
 /**
  * A screen's title bar: the status-bar inset, then the 56-high toolbar with the leading button, the title

@@ -1,5 +1,5 @@
 import { Text } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { type NativeStackScreenProps, createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type WebPageSpec } from '../../config/pageSpec';
@@ -7,6 +7,7 @@ import { createFakeWebView } from '../../platform/webView/fake';
 import { ERROR_PAGE_ASSET } from './linkRules';
 import { type PageFileParams, PAGE_FILE_ROUTE } from './pageFileRoute';
 import { CONFIG, createPageScope } from './pageTestScope';
+import { useScreenNavigation } from '../screenNavigation';
 import { WebContentPage } from './WebContentPage';
 
 // The banner belongs to the ads; here only the page matters.
@@ -17,6 +18,7 @@ jest.mock('react-native-webview', () => ({ WebView: () => null }));
 const CRAFTS = CONFIG.pages.find((entry) => entry.page.route === '/custompage_1716308166_1463d53681')!
   .page as WebPageSpec;
 const NEXT = 'downloaded_assets/custompage_1716308166_1463d53681/next.html';
+const ABOUT = CONFIG.pages.find((entry) => entry.page.kind === 'about')!.page;
 const Stack = createNativeStackNavigator<ParamListBase>();
 
 function renderPage() {
@@ -27,12 +29,12 @@ function renderPage() {
     return <Text onPress={() => navigation.push(CRAFTS.route)}>home</Text>;
   }
   function Page({ navigation }: NativeStackScreenProps<ParamListBase>) {
-    const nav = {
-      canGoBack: navigation.canGoBack(),
-      goBack: () => navigation.goBack(),
-      push: (route: string) => navigation.push(route),
-    };
-    return <WebContentPage spec={CRAFTS} navigation={nav} WebView={webView.WebView} />;
+    return (
+      <WebContentPage spec={CRAFTS} navigation={useScreenNavigation(navigation)} WebView={webView.WebView} />
+    );
+  }
+  function AboutPage() {
+    return <Text>about page</Text>;
   }
   function PageFile({ route }: NativeStackScreenProps<ParamListBase>) {
     const { pageRoute, assetPath } = route.params as PageFileParams;
@@ -44,6 +46,7 @@ function renderPage() {
         <Stack.Screen name="home" component={Home} />
         <Stack.Screen name={CRAFTS.route} component={Page} />
         <Stack.Screen name={PAGE_FILE_ROUTE} component={PageFile} />
+        <Stack.Screen name={ABOUT.route} component={AboutPage} />
       </Stack.Navigator>
     </NavigationContainer>,
     { wrapper: Wrapper },
@@ -56,7 +59,7 @@ function renderPage() {
   return { open, ...scope };
 }
 
-const pressBack = () => act(() => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
+const pressBack = () => act(() => fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!));
 
 describe('web content page', () => {
   test('shows the page file and the title of its page', async () => {
@@ -122,11 +125,15 @@ describe('web content page', () => {
   test('a page link opens the page through the tracker and keeps the web view where it is', async () => {
     const { open, tracked } = renderPage();
     const view = await open();
-    const about = CONFIG.pages.find((entry) => entry.page.kind === 'about')!.page;
 
-    expect(view.props().onNavigationRequest({ url: 'zelkoraV3://about' })).toBe('cancel');
+    let decision: unknown;
+    act(() => {
+      decision = view.props().onNavigationRequest({ url: 'zelkoraV3://about' });
+    });
 
-    expect(tracked).toEqual([about]);
+    expect(decision).toBe('cancel');
+    expect(tracked).toEqual([ABOUT]);
+    expect(await screen.findByText('about page')).toBeTruthy();
   });
 
   test('a link nothing can open is logged and reported, and the page stays', async () => {
@@ -141,5 +148,86 @@ describe('web content page', () => {
     expect(crash.reports).toHaveLength(1);
     expect(logPort.developerLog.map((entry) => entry.message)).toContain('Could not launch sms:+12025550143');
     expect(screen.getByLabelText('Web view page')).toBeTruthy();
+  });
+
+  // The error page's "Go back" asks for two entries; a screen showing it first has none behind.
+  test("a page's move back past its view's history closes the screen", async () => {
+    const { open } = renderPage();
+    const view = await open();
+    view.handle.setCurrentUrl(`file:///android_asset/${ERROR_PAGE_ASSET}`);
+    view.handle.setPossibleMoves([]);
+
+    act(() => view.props().onHistoryRequest(-2));
+
+    expect(await screen.findByText('home')).toBeTruthy();
+  });
+
+  // RNCWebViewClient.java:111-115: with the app's answer 250 ms late, the view loads the address itself
+  // and fails on a scheme it does not know; the events then reach the app in either order.
+  test.each([
+    ['an app page', `zelkorav3:/${CRAFTS.route}`, 'tracked'],
+    ['an outside application', 'mailto:crafts@kestrovan.example', 'launched'],
+  ])('a late answer for %s follows the link once and keeps the page', async (_, url, followed) => {
+    const { open, tracked, urlLauncher } = renderPage();
+    const view = await open();
+
+    act(() => view.props().onLoadError({ url, code: -10, description: 'net::ERR_UNKNOWN_URL_SCHEME' }));
+    await act(async () => {
+      view.props().onNavigationRequest({ url });
+    });
+
+    expect(view.handle.loadedAssets).toEqual([]);
+    expect(view.handle.leftFailedLoads).toEqual([url]);
+    expect({ tracked: tracked.length, launched: urlLauncher.opened.length }[followed]).toBe(1);
+  });
+
+  describe('only the page on screen acts', () => {
+    test('a burst of page links from a script opens one screen, until the page is back on screen', async () => {
+      const { open, tracked, logPort } = renderPage();
+      const view = await open();
+      const link = { url: `zelkoraV3:/${CRAFTS.route}` };
+
+      act(() => {
+        for (let i = 0; i < 25; i += 1) view.props().onNavigationRequest(link);
+      });
+      await screen.findAllByLabelText('Web view page');
+      act(() => view.props().onNavigationRequest(link));
+
+      expect(tracked).toHaveLength(1);
+      const cancelled = logPort.developerLog.filter((entry) =>
+        entry.message.endsWith('not on screen; cancelled'),
+      );
+      expect(cancelled).toHaveLength(25);
+
+      await pressBack();
+      await waitFor(() => expect(screen.getAllByLabelText('Web view page')).toHaveLength(1));
+      act(() => view.props().onNavigationRequest(link));
+      expect(tracked).toHaveLength(2);
+    });
+
+    test('a page behind an outside application launches nothing, and closes nothing', async () => {
+      const { open, urlLauncher, lifecycle, logPort } = renderPage();
+      const view = await open();
+      view.handle.setPossibleMoves([]);
+
+      act(() => lifecycle.emit('paused'));
+      await act(async () => {
+        view.props().onNavigationRequest({ url: 'tel:+12025550143' });
+        view.props().onHistoryRequest(-2);
+      });
+
+      expect(urlLauncher.canOpenCalls).toEqual([]);
+      expect(screen.getByLabelText('Web view page')).toBeTruthy();
+      expect(logPort.developerLog.map((entry) => entry.message)).toEqual([
+        'Link tel:+12025550143 from a page that is not on screen; cancelled',
+        'History request from a page that is not on screen; cancelled',
+      ]);
+
+      act(() => lifecycle.emit('resumed'));
+      await act(async () => {
+        view.props().onNavigationRequest({ url: 'tel:+12025550143' });
+      });
+      expect(urlLauncher.opened).toEqual(['tel:+12025550143']);
+    });
   });
 });

@@ -1,16 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { type ParamListBase, useNavigation } from '@react-navigation/native';
-import { type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { type WebPageSpec } from '../../config/pageSpec';
-import { errorText } from '../../platform/log/logger';
 import { WebView as PlatformWebView } from '../../platform/webView';
 import { type WebViewComponent } from '../../platform/webView/types';
 import { useAppConfig, useServices } from '../../scope/appScope';
 import { PageScaffold } from '../scaffold/PageScaffold';
-import { type ScreenNavigation } from '../screenProps';
-import { type LinkContext, answerNavigation } from './answerNavigation';
-import { interceptBack } from './backInterception';
-import { launchExternal } from './launchExternal';
+import { type ScreenNavigation } from '../screenNavigation';
+import { type LinkContext, answerNavigation, isTakenOver } from './answerNavigation';
+import { PagePresence } from './pagePresence';
 import { type PageFileParams, PAGE_FILE_ROUTE } from './pageFileRoute';
 import { WebPageController } from './webPageController';
 
@@ -25,10 +21,24 @@ type Props = {
 export function WebContentPage({ spec, navigation, WebView = PlatformWebView }: Props) {
   const config = useAppConfig();
   const services = useServices();
-  const stack = useNavigation<NativeStackNavigationProp<ParamListBase>>();
   const [isRefreshing, setRefreshing] = useState(false);
-  const [controller] = useState(() => new WebPageController(setRefreshing));
   const isMounted = useRef(false);
+  const [presence] = useState(() => new PagePresence(navigation.isFocused, services.isInForeground));
+  const [controller] = useState(
+    () =>
+      new WebPageController({
+        showSpinner: setRefreshing,
+        isTakenOver: (url) => isTakenOver(url, config.pages),
+        leave: () => {
+          if (!presence.isOnScreen()) {
+            services.devLog('History request from a page that is not on screen; cancelled');
+            return;
+          }
+          navigation.goBack();
+        },
+        devLog: services.devLog,
+      }),
+  );
 
   useEffect(() => {
     isMounted.current = true;
@@ -37,24 +47,22 @@ export function WebContentPage({ spec, navigation, WebView = PlatformWebView }: 
     };
   }, []);
 
-  useEffect(() => interceptBack(stack, controller.back), [stack, controller]);
+  useEffect(() => navigation.interceptBack(controller.back), [navigation, controller]);
+  useEffect(() => navigation.onFocus(presence.onFocused), [navigation, presence]);
 
   const links: LinkContext = {
     pages: config.pages,
     assets: services.assets,
-    openPage: (page) => services.tracker.navigateTo(page, navigation.push),
+    openPage: (page) => services.trackMove(page, navigation.push),
     pushFile: (page, assetPath) => {
       const params: PageFileParams = { pageRoute: page.route, assetPath };
-      stack.push(PAGE_FILE_ROUTE, params);
+      navigation.push(PAGE_FILE_ROUTE, params);
     },
-    // Nobody waits for the launch; a link nothing can open is reported like any uncaught failure.
-    launch: (url) =>
-      void launchExternal(services.urlLauncher, url).catch((error: unknown) => {
-        services.logger.devLog(errorText(error));
-        void services.reportError(error, { key: 'exception', value: errorText(error) });
-      }),
+    launch: services.launchAddress,
     isMounted: () => isMounted.current,
-    devLog: services.logger.devLog,
+    isOnScreen: presence.isOnScreen,
+    onScreenOpened: presence.onScreenOpened,
+    devLog: services.devLog,
   };
 
   return (
@@ -71,6 +79,7 @@ export function WebContentPage({ spec, navigation, WebView = PlatformWebView }: 
         onLoadStopped={controller.endRefresh}
         onProgress={controller.onProgress}
         onLoadError={controller.onLoadError}
+        onHistoryRequest={controller.onHistoryRequest}
         isRefreshing={isRefreshing}
         onRefresh={controller.refresh}
       />

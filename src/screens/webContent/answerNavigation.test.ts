@@ -1,4 +1,4 @@
-import { buildAppConfig } from '../../../generated/nestaro/appConfig';
+import { buildAppConfig } from '../../../test-fixtures/fixtureApp';
 import { createFakeAssetReader } from '../../platform/assets/fake';
 import { styleWithFamily } from '../../platform/fonts/fontFaces';
 import { type LinkContext, answerNavigation } from './answerNavigation';
@@ -18,6 +18,8 @@ function context(overrides: Partial<LinkContext> = {}) {
     pushFile: (page, assetPath) => calls.push(`push ${page.route} ${assetPath}`),
     launch: (url) => calls.push(`launch ${url}`),
     isMounted: () => true,
+    isOnScreen: () => true,
+    onScreenOpened: () => undefined,
     devLog: (message) => calls.push(`log ${message}`),
     ...overrides,
   };
@@ -79,6 +81,39 @@ test.each([
   const { linkContext, calls } = context();
   expect(answerNavigation(url, linkContext)).toBe('cancel');
   expect(calls).toEqual([`launch ${launched}`]);
+});
+
+describe('a page that is not on screen', () => {
+  test.each([
+    ['a page link', `zelkoraV3:/${CRAFTS}`],
+    ['a sub-file', `zelkorav3:/${CRAFTS}/next.html`],
+    ['an escaping sub-path', `zelkoraV3:/${CRAFTS}/../x/index.html`],
+    ['an outside application', 'mailto:crafts@kestrovan.example'],
+  ])('%s is cancelled with one log line', async (_, url) => {
+    const { linkContext, calls } = context({ isOnScreen: () => false });
+
+    expect(answerNavigation(url, linkContext)).toBe('cancel');
+    await settle();
+
+    expect(calls).toEqual([`log Link ${url} from a page that is not on screen; cancelled`]);
+  });
+
+  test('still loads what its own web view shows', () => {
+    const { linkContext, calls } = context({ isOnScreen: () => false });
+    expect(answerNavigation('https://example.com/', linkContext)).toBe('load');
+    expect(calls).toEqual([]);
+  });
+
+  test.each([
+    ['a page link', `zelkoraV3:/${CRAFTS}`, 1],
+    ['a sub-file', `zelkorav3:/${CRAFTS}/next.html`, 1],
+    ['an outside application', 'tel:+15550100', 0],
+  ])('%s on screen marks the page as left when it opens a screen', (_, url, opened) => {
+    const onScreenOpened = jest.fn();
+    const { linkContext } = context({ onScreenOpened });
+    answerNavigation(url, linkContext);
+    expect(onScreenOpened).toHaveBeenCalledTimes(opened);
+  });
 });
 
 test('a decision that throws is logged and the web view goes on', () => {

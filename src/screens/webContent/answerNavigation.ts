@@ -2,7 +2,7 @@ import { type PageEntry } from '../../config/catalogue';
 import { type PageSpec, type WebPageSpec } from '../../config/pageSpec';
 import { type AssetReader } from '../../platform/assets/types';
 import { errorText } from '../../platform/log/logger';
-import { type LinkAnswer, ERROR_PAGE_ASSET, decideLink } from './linkRules';
+import { type LinkAction, type LinkAnswer, ERROR_PAGE_ASSET, decideLink } from './linkRules';
 
 /** What a content page lends the link rules to act on their decision. */
 export type LinkContext = {
@@ -15,8 +15,20 @@ export type LinkContext = {
   /** Hands an address to an outside application; nobody waits for it. */
   launch(url: string): void;
   isMounted(): boolean;
+  /** Whether the page is the one the user sees; only then may it open screens or outside applications. */
+  isOnScreen(): boolean;
+  /** The page opened a screen over itself; it is off screen from now until it is focused again. */
+  onScreenOpened(): void;
   devLog(message: string): void;
 };
+
+/** Actions that take the user somewhere else: only the page on screen may start them. */
+const LEAVING_ACTIONS: ReadonlySet<LinkAction['kind']> = new Set([
+  'openPage',
+  'openFile',
+  'openErrorPage',
+  'launch',
+]);
 
 /**
  * The answer to one navigation request of the web view, given at once; opening a page, a sub-file or an
@@ -31,6 +43,15 @@ export function answerNavigation(url: string, context: LinkContext): LinkAnswer 
     return 'load';
   }
   const { action } = decision;
+  if (LEAVING_ACTIONS.has(action.kind)) {
+    // A page behind another screen, or behind an outside application, could otherwise stack screens or
+    // launch applications by script with nobody looking.
+    if (!context.isOnScreen()) {
+      context.devLog(`Link ${url} from a page that is not on screen; cancelled`);
+      return decision.answer;
+    }
+    if (action.kind !== 'launch') context.onScreenOpened();
+  }
   switch (action.kind) {
     case 'none':
       break;
@@ -52,6 +73,19 @@ export function answerNavigation(url: string, context: LinkContext): LinkAnswer 
       break;
   }
   return decision.answer;
+}
+
+/**
+ * Whether the app takes `url` over instead of the web view (an app page, a sub-file, an outside
+ * application). A failed load of such an address is the web view's own attempt after the app's answer
+ * came too late, and is not the page's failure.
+ */
+export function isTakenOver(url: string, pages: readonly PageEntry[]): boolean {
+  try {
+    return decideLink(url, pages).answer === 'cancel';
+  } catch {
+    return false;
+  }
 }
 
 async function openFile(page: WebPageSpec, assetPath: string, context: LinkContext): Promise<void> {

@@ -1,4 +1,4 @@
-import { buildAppConfig } from '../../../generated/nestaro/appConfig';
+import { buildAppConfig } from '../../../test-fixtures/fixtureApp';
 import { styleWithFamily } from '../../platform/fonts/fontFaces';
 import { type LinkAction, ERROR_PAGE_ASSET, isFileOfPage, linkOutcome } from './linkRules';
 

@@ -1,6 +1,6 @@
 import { createFakeWebViewHandle } from '../../platform/webView/fake';
 import { ERROR_PAGE_ASSET } from './linkRules';
-import { WebPageController, backMove } from './webPageController';
+import { type WebPageControls, WebPageController, backMove } from './webPageController';
 
 const PAGE = 'file:///android_asset/downloaded_assets/custompage_1700000000_0a1b2c3d4e/index.html';
 const ERROR_PAGE = `file:///android_asset/${ERROR_PAGE_ASSET}`;
@@ -23,11 +23,11 @@ describe('back', () => {
   });
 
   test('before the web view exists the screen is left', () => {
-    expect(new WebPageController(jest.fn()).back()).toBe(true);
+    expect(new WebPageController(controls().controls).back()).toBe(true);
   });
 
   test('a move through the history keeps the screen', () => {
-    const controller = new WebPageController(jest.fn());
+    const controller = new WebPageController(controls().controls);
     const webView = createFakeWebViewHandle();
     webView.setCurrentUrl(ERROR_PAGE);
     webView.setPossibleMoves([-1, -2]);
@@ -38,15 +38,29 @@ describe('back', () => {
   });
 });
 
-describe('pull to refresh and load errors', () => {
-  function attached() {
-    const spinner: boolean[] = [];
-    const controller = new WebPageController((isRefreshing) => spinner.push(isRefreshing));
-    const webView = createFakeWebViewHandle();
-    controller.attach(webView);
-    return { controller, webView, spinner };
-  }
+/** What a screen lends the controller, recording; the app takes over addresses of its own scheme. */
+function controls() {
+  const spinner: boolean[] = [];
+  const left: string[] = [];
+  const log: string[] = [];
+  const lent: WebPageControls = {
+    showSpinner: (isRefreshing) => spinner.push(isRefreshing),
+    isTakenOver: (url) => url.startsWith('zelkorav3:'),
+    leave: () => left.push('leave'),
+    devLog: (message) => log.push(message),
+  };
+  return { controls: lent, spinner, left, log };
+}
 
+function attached() {
+  const lent = controls();
+  const controller = new WebPageController(lent.controls);
+  const webView = createFakeWebViewHandle();
+  controller.attach(webView);
+  return { controller, webView, ...lent };
+}
+
+describe('pull to refresh and load errors', () => {
   test('a pull reloads the page and the spinner ends when the progress reaches 100', () => {
     const { controller, webView, spinner } = attached();
 
@@ -59,8 +73,8 @@ describe('pull to refresh and load errors', () => {
   });
 
   test('a pull before the web view exists reloads nothing and ends the spinner', () => {
-    const spinner: boolean[] = [];
-    const controller = new WebPageController((isRefreshing) => spinner.push(isRefreshing));
+    const { controls: lent, spinner } = controls();
+    const controller = new WebPageController(lent);
 
     controller.refresh();
 
@@ -71,9 +85,44 @@ describe('pull to refresh and load errors', () => {
     const { controller, webView, spinner } = attached();
 
     controller.refresh();
-    controller.onLoadError();
+    controller.onLoadError({ url: 'https://unreachable.example/', code: -2, description: 'offline' });
 
     expect(webView.loadedAssets).toEqual([ERROR_PAGE_ASSET]);
+    expect(webView.leftFailedLoads).toEqual([]);
     expect(spinner).toEqual([true, false]);
+  });
+
+  // Android's web view loads an address itself when the app's answer is late; the answer still comes.
+  test('a failed load of an address the app takes over keeps the page and steps back over it', () => {
+    const { controller, webView, log } = attached();
+    const url = 'zelkorav3://custompage_1716308166_1463d53681';
+
+    controller.onLoadError({ url, code: -10, description: 'net::ERR_UNKNOWN_URL_SCHEME' });
+
+    expect(webView.loadedAssets).toEqual([]);
+    expect(webView.leftFailedLoads).toEqual([url]);
+    expect(log).toEqual([`Load of ${url} failed before the app's answer; the page stays`]);
+  });
+});
+
+describe("the page's own history requests", () => {
+  test.each<[string, number, number[], { moves: number[]; reloads: number; left: string[] }]>([
+    ['a move that fits goes through the view', -2, [-1, -2], { moves: [-2], reloads: 0, left: [] }],
+    ['a move back past the history closes the screen', -2, [-1], { moves: [], reloads: 0, left: ['leave'] }],
+    ['a move forward past the history does nothing', 1, [-1], { moves: [], reloads: 0, left: [] }],
+    ['no move reloads the page', 0, [], { moves: [], reloads: 1, left: [] }],
+  ])('%s', (_, steps, possible, expected) => {
+    const { controller, webView, left } = attached();
+    webView.setPossibleMoves(possible);
+
+    controller.onHistoryRequest(steps);
+
+    expect({ moves: webView.moves, reloads: webView.reloads(), left }).toEqual(expected);
+  });
+
+  test('before the web view exists a move back closes the screen', () => {
+    const { controls: lent, left } = controls();
+    new WebPageController(lent).onHistoryRequest(-1);
+    expect(left).toEqual(['leave']);
   });
 });

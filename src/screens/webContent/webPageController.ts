@@ -1,4 +1,4 @@
-import { type WebViewHandle } from '../../platform/webView/types';
+import { type WebViewHandle, type WebViewLoadError } from '../../platform/webView/types';
 import { ERROR_PAGE_ASSET } from './linkRules';
 
 /** The part of the error page's address that tells it from every content page. */
@@ -18,6 +18,17 @@ export function backMove(webView: Pick<WebViewHandle, 'currentUrl' | 'canGoBy'> 
   return webView.canGoBy(steps) ? { kind: 'history', steps } : { kind: 'leave' };
 }
 
+/** What the controller is lent by its screen. */
+export type WebPageControls = {
+  /** Told every change of the pull-to-refresh spinner. */
+  readonly showSpinner: (isRefreshing: boolean) => void;
+  /** Whether the app itself takes `url` over (the link rules' answer is "cancel"). */
+  readonly isTakenOver: (url: string) => boolean;
+  /** Closes the screen, as the system back would once the page's history is used up. */
+  readonly leave: () => void;
+  readonly devLog: (message: string) => void;
+};
+
 /**
  * One per content page, living and dying with it: holds the web view once it exists and the pull-to-
  * refresh spinner, and carries out what the page's callbacks and back requests ask of them.
@@ -25,8 +36,7 @@ export function backMove(webView: Pick<WebViewHandle, 'currentUrl' | 'canGoBy'> 
 export class WebPageController {
   private webView: WebViewHandle | undefined;
 
-  /** `showSpinner` is told every change of the pull-to-refresh spinner. */
-  constructor(private readonly showSpinner: (isRefreshing: boolean) => void) {}
+  constructor(private readonly controls: WebPageControls) {}
 
   readonly attach = (webView: WebViewHandle): void => {
     this.webView = webView;
@@ -38,23 +48,42 @@ export class WebPageController {
       this.endRefresh();
       return;
     }
-    this.showSpinner(true);
+    this.controls.showSpinner(true);
     this.webView.reload();
   };
 
   /** Harmless when no refresh is running. */
   readonly endRefresh = (): void => {
-    this.showSpinner(false);
+    this.controls.showSpinner(false);
   };
 
   readonly onProgress = (percent: number): void => {
     if (percent >= 100) this.endRefresh();
   };
 
-  /** Any failed load, of the page's own file or of a page reached inside it. */
-  readonly onLoadError = (): void => {
-    this.webView?.loadAsset(ERROR_PAGE_ASSET);
+  /**
+   * Any failed load, of the page's own file or of a page reached inside it. An address the app takes
+   * over failed only because the web view went on without the app's answer, which still comes and
+   * follows the link: the page stays, and the view steps back over the failed entry.
+   */
+  readonly onLoadError = (error: WebViewLoadError): void => {
+    if (this.controls.isTakenOver(error.url)) {
+      this.controls.devLog(`Load of ${error.url} failed before the app's answer; the page stays`);
+      this.webView?.leaveFailedLoad(error.url);
+    } else {
+      this.webView?.loadAsset(ERROR_PAGE_ASSET);
+    }
     this.endRefresh();
+  };
+
+  /**
+   * The page asked its history to move (its "Go back"). A move past what the view holds closes the
+   * screen, as the system back would; the web view itself would ignore it.
+   */
+  readonly onHistoryRequest = (steps: number): void => {
+    if (steps === 0) this.webView?.reload();
+    else if (this.webView?.canGoBy(steps)) this.webView.goBy(steps);
+    else if (steps < 0) this.controls.leave();
   };
 
   /** Runs a back request; true when the screen should be left. */
