@@ -195,6 +195,26 @@ describe('content pages', () => {
     }
   });
 
+  test("a sub-file screen's address opens it again, over the page it belongs to", async () => {
+    const { context, page, consoleLines } = await openFromDashboard(browser, RECIPES);
+    try {
+      await content(page).locator('#link-subfile-lowercase').click();
+      await expectContentHeading(page, 'Watering and Weeding');
+      assert.match(new URL(page.url()).pathname, /^\/page-file$/);
+
+      await page.reload({ waitUntil: 'load' });
+      await expectTopPage(page, GARDEN.title);
+      await expectContentHeading(page, 'Watering and Weeding');
+      assert.ok(!consoleLines.some((line) => line.includes('names no page')), 'no unknown address');
+
+      await pressBack(page);
+      await expectContentHeading(page, GARDEN.title);
+      await expectWebPageCount(page, 1);
+    } finally {
+      await context.close();
+    }
+  });
+
   for (const [name, selector] of [
     ['a missing sub-file', '#link-missing-subfile'],
     ['a sub-path leaving the page folder', '#link-escaping'],
