@@ -14,6 +14,7 @@ import {
   tapStoreReview,
 } from '../preview/feedTaps';
 import { parseSimulationSettings } from '../preview/simulationSettings';
+import { makeRatePromptDue } from '../preview/rateAppState';
 import { startQuery } from '../preview/startQuery';
 import { createCommonPorts } from './commonPorts';
 import { type PlatformPorts } from './startUp';
@@ -28,11 +29,16 @@ export function createPlatformPorts(): PlatformPorts {
     startQuery(globalThis.document, globalThis.location?.search ?? ''),
   );
   problems.forEach((line) => logPort.writeConsole(line));
+  // Before the prompt reads its state, which it does once per start.
+  if (settings.isRatePromptDue) makeRatePromptDue(globalThis.localStorage, Date.now());
   const clock = createClock();
   return {
     ...createCommonPorts(clock),
     crash: tapCrashClient(
-      createCrashClient(logPort.writeConsole, { dsnOverride: settings.crashDsn ?? undefined }),
+      createCrashClient(logPort.writeConsole, {
+        dsnOverride: settings.crashDsn ?? undefined,
+        isEveryEventSent: settings.isEveryCrashEventSent,
+      }),
     ),
     device: createDeviceInfo(settings),
     analytics: tapAnalyticsSdk(createAnalyticsSdk(logPort.writeConsole)),

@@ -22,9 +22,7 @@ type Props = {
 const BEZEL = 12;
 
 /** Alt+I (Option+I on a Mac keyboard, where the key's character differs). */
-function isInspectorKey(
-  event: Pick<KeyboardEvent, 'altKey' | 'ctrlKey' | 'metaKey' | 'code'>,
-): boolean {
+function isInspectorKey(event: Pick<KeyboardEvent, 'altKey' | 'ctrlKey' | 'metaKey' | 'code'>): boolean {
   return event.altKey && !event.ctrlKey && !event.metaKey && event.code === 'KeyI';
 }
 const INSPECTOR_WIDTH = 560;

@@ -80,6 +80,15 @@ const SETTINGS = {
     'a DSN of a collector on loopback, such as http://KEY@127.0.0.1:9000/1',
     { isSecret: true },
   ),
+  /** `all`: every crash event is sent, where the app sends one in ten (its sample rate). */
+  isEveryCrashEventSent: setting(
+    'crashEvents',
+    false,
+    (t) => (t === 'all' ? true : t === 'sampled' ? false : undefined),
+    'all or sampled',
+  ),
+  /** `1`: the stored state of the rate prompt is set, at start, so that its next check opens it. */
+  isRatePromptDue: setting('rateDue', false, flag, '0 or 1'),
   /** The Android SDK (API) level the preview pretends to run on. */
   sdkLevel: setting('sdk', 34, positiveInteger, 'a whole number above 0'),
 };
