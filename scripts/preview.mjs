@@ -30,13 +30,14 @@ async function main() {
   if (!buildPreview({ projectRoot, distDir, shouldExport, requestedApp: process.env.GENERATED_APP, log }))
     return 1;
 
+  const port = parsePort('PORT', DEFAULT_PORT, log);
   let peers = null;
   if (withPeers) {
     try {
       peers = await startPeers({
         appDir: resolveGeneratedAppDir({ projectRoot, requested: process.env.GENERATED_APP, log }),
-        // Any loopback origin: the preview may be opened as localhost or as 127.0.0.1.
-        allowedOrigins: [],
+        // The app, opened as localhost or as 127.0.0.1; not the packaged pages on their own port.
+        allowedOrigins: [`http://localhost:${port}`, `http://127.0.0.1:${port}`],
         log,
       });
     } catch (error) {
@@ -44,7 +45,6 @@ async function main() {
       return 1;
     }
   }
-  const port = parsePort('PORT', DEFAULT_PORT, log);
   let preview;
   try {
     preview = await startStaticServer({
