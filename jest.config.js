@@ -6,7 +6,7 @@ const transformIgnorePatterns = [
 const base = {
   transformIgnorePatterns,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
-  setupFiles: ['<rootDir>/jest/expectedWarnings.js'],
+  setupFiles: ['<rootDir>/jest/expectedWarnings.js', '<rootDir>/jest/sentryTimers.js'],
 };
 
 module.exports = {

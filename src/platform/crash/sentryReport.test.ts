@@ -10,13 +10,6 @@ import { createSentryClient } from './sentryClient';
 // The real Sentry SDK, started with the app's own options and scope, reports to a collector on
 // loopback; the collector reads the envelope as Sentry's ingest would.
 
-// Importing the SDK arms an interval, never unref'd, that sweeps its screen-display timings; this
-// app records none, and the timer would keep the test's process alive after the run.
-jest.mock('@sentry/react-native/dist/js/tracing/timeToDisplayFallback', () => ({
-  addTimeToInitialDisplayFallback: () => {},
-  getTimeToInitialDisplayFallback: async () => undefined,
-}));
-
 type Envelope = { readonly header: Record<string, unknown>; readonly items: Record<string, unknown>[][] };
 
 function parseEnvelope(body: string): Envelope {
