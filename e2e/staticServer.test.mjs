@@ -114,7 +114,7 @@ describe('routes and packaged files', () => {
         // The app's page, with the content's port named after its doctype.
         assert.equal(
           res.body.toString(),
-          `<!doctype html><meta name="preview-content-port" content="${server.contentPort}"><title>app index</title>`,
+          `<!doctype html><meta name="preview-content-port" content="${server.contentPort}"><link rel="icon" href="data:,"><title>app index</title>`,
         );
         assert.equal(res.headers['content-type'], 'text/html; charset=utf-8');
       } else if (body !== undefined) assert.equal(res.body.toString(), body);

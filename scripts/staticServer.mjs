@@ -184,6 +184,9 @@ function withPreviewMeta(html, { contentPort, startSettings }) {
   const metas = [`<meta name="preview-content-port" content="${contentPort}">`];
   if (startSettings)
     metas.push(`<meta name="preview-start-settings" content="${escapeAttribute(startSettings)}">`);
+  // The export names no icon; the browser would ask for /favicon.ico at every start and fail.
+  if (!/<link\b[^>]*\brel=["']?(?:shortcut )?icon\b/i.test(html))
+    metas.push('<link rel="icon" href="data:,">');
   return insertFirst(html, metas.join(''));
 }
 
