@@ -83,7 +83,7 @@ function services(
     urlLauncher: createFakeUrlLauncher(),
     lifecycle: createFakeLifecycle(),
     assets: createFakeAssetReader(),
-    fonts: Promise.resolve({ kind: 'ok' }),
+    fonts: { isReady: () => true, subscribe: () => () => undefined },
     launchRoute,
   };
 }
