@@ -182,17 +182,12 @@ describe('the wall between the app and its content', () => {
       (content) => content.locator('#go').click(),
     ],
     [
-      'a link the page wrote after rewriting its document',
-      `<button id="rewrite" onclick="document.open(); document.write('<a id=go href=${ABOUT_LINK}>Go</a>'); document.close();">Rewrite</button>`,
+      'a link to a new window the page wrote after rewriting its document',
+      `<button id="rewrite" onclick="document.open(); document.write('<a id=go href=${ABOUT_LINK} target=_blank>Go</a>'); document.close();">Rewrite</button>`,
       async (content) => {
         await content.locator('#rewrite').click();
         await content.locator('#go').click();
       },
-    ],
-    [
-      'a Ctrl click on a link',
-      '',
-      (content) => content.locator('#about-link').click({ modifiers: ['Control'] }),
     ],
     ['a middle click on a link', '', (content) => content.locator('#about-link').click({ button: 'middle' })],
     [
@@ -224,6 +219,24 @@ describe('the wall between the app and its content', () => {
         await expectAboutOnTop(page);
         assert.equal(context.pages().length, 1, 'no window opened');
         assert.equal(await page.evaluate(() => window.appMark), 'still here');
+      } finally {
+        await context.close();
+      }
+    });
+  }
+
+  for (const [name, click] of [
+    ['A Ctrl click', { modifiers: ['Control'] }],
+    ['A Shift click', { modifiers: ['Shift'] }],
+    ['A middle click', { button: 'middle' }],
+  ]) {
+    test(`${name} on a packaged link opens the file in the view, in no new window`, async () => {
+      const { context, page, content } = await openHostile(browser, '<a id="file" href="tip.html">Tip</a>');
+      try {
+        await content.locator('#file').click(click);
+        await content.getByText('Tip of the week', { exact: false }).waitFor({ state: 'visible' });
+        assert.equal(context.pages().length, 1);
+        assert.equal(await screenCount(page, 'Web view page'), 1);
       } finally {
         await context.close();
       }
