@@ -4,6 +4,7 @@ import { createClock } from '../platform/clock';
 import { createCrashClient } from '../platform/crash/index.web';
 import { createDeviceInfo } from '../platform/device/index.web';
 import { createHttpTransport } from '../platform/http/index.web';
+import { createLocaleSource } from '../platform/locale/index.web';
 import { logPort } from '../platform/log';
 import { createStoreReview } from '../platform/storeReview/index.web';
 import {
@@ -34,6 +35,7 @@ export function createPlatformPorts(): PlatformPorts {
     analytics: tapAnalyticsSdk(createAnalyticsSdk(logPort.writeConsole)),
     ads: tapAdsSdk(createAdsSdk(settings)),
     http: tapHttpTransport(createHttpTransport({ originOverride: settings.telemetryOrigin ?? undefined })),
+    locale: createLocaleSource(settings.locales),
     storeReview: tapStoreReview(
       createStoreReview({ isReviewDialogAvailable: settings.isStoreReviewAvailable }),
     ),

@@ -25,6 +25,7 @@ test('every setting read together, other keys ignored', () => {
     sdkLevel: 19,
     telemetryOrigin: 'http://127.0.0.1:8123',
     crashDsn: 'http://0a1b@127.0.0.1:9000/1',
+    locales: null,
   });
 });
 
@@ -44,6 +45,9 @@ test.each([
   ['consentForm=1', { isConsentFormAvailable: true }],
   ['storeReview=0', { isStoreReviewAvailable: false }],
   ['sdk=19', { sdkLevel: 19 }],
+  ['locales=iw,en', { locales: ['iw', 'en'] }],
+  ['locales=ar-EG', { locales: ['ar-EG'] }],
+  ['locales=he_IL, fr-FR', { locales: ['he_IL', 'fr-FR'] }],
 ])('accepted: %s', (query, expected) => {
   const { settings, problems } = parseSimulationSettings(`?${query}`);
   expect(settings).toEqual({ ...DEFAULT_SIMULATION_SETTINGS, ...expected });
@@ -66,6 +70,9 @@ test.each([
   ['sdk=0', 'sdk=0'],
   ['sdk=19.5', 'sdk=19.5'],
   ['sdk=', 'sdk='],
+  ['locales=', 'locales='],
+  ['locales=iw,,en', 'locales=iw,,en'],
+  ['locales=<b>', 'locales=<b>'],
 ])('rejected with a problem line, default kept: %s', (query, named) => {
   const { settings, problems } = parseSimulationSettings(`?${query}`);
   expect(settings).toEqual(DEFAULT_SIMULATION_SETTINGS);
