@@ -4,6 +4,7 @@ import { type DrawerMenu } from '../../config/catalogue';
 import { type AboutSpec } from '../../config/pageSpec';
 import { PageScaffold } from '../scaffold/PageScaffold';
 import { NESTARO, createScreenScope } from '../scaffold/screenTestScope';
+import { LayoutDirectionProvider } from '../../scope/layoutDirection';
 import { NavigationDrawer } from './NavigationDrawer';
 
 // jsdom cannot load the icon fonts of the top bar's menu button; the test needs only the button.
@@ -36,7 +37,7 @@ describe('navigation drawer in the preview', () => {
   const { createRoot } = jest.requireActual<DomClient>('react-dom/client');
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
-  function mount() {
+  function mount(direction: 'ltr' | 'rtl' = 'ltr') {
     jest.useFakeTimers();
     taps = 0;
     // jsdom lays nothing out: give the window a phone's width, as the preview's frame has.
@@ -48,11 +49,13 @@ describe('navigation drawer in the preview', () => {
     act(() =>
       createRoot(container).render(
         <scope.Wrapper>
-          <PageScaffold spec={drawerAbout} canGoBack onBack={() => undefined} drawer={NavigationDrawer}>
-            <Pressable testID="page-content" style={{ flex: 1 }} onPress={() => (taps += 1)}>
-              <Text>content</Text>
-            </Pressable>
-          </PageScaffold>
+          <LayoutDirectionProvider value={direction}>
+            <PageScaffold spec={drawerAbout} canGoBack onBack={() => undefined} drawer={NavigationDrawer}>
+              <Pressable testID="page-content" style={{ flex: 1 }} onPress={() => (taps += 1)}>
+                <Text>content</Text>
+              </Pressable>
+            </PageScaffold>
+          </LayoutDirectionProvider>
         </scope.Wrapper>,
       ),
     );
@@ -134,6 +137,44 @@ describe('navigation drawer in the preview', () => {
     act(() => drag(from, to, query('page-content')!));
     settle();
     expect(query('drawer-panel') !== null).toBe(isOpen);
+  });
+
+  describe('right to left', () => {
+    // The frame as wide as the window, so that its right edge is where the phone's leading edge is.
+    beforeEach(() => {
+      jest.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
+        left: 0,
+        right: 400,
+        top: 0,
+        bottom: 800,
+        width: 400,
+        height: 800,
+        x: 0,
+        y: 0,
+        toJSON: () => ({}),
+      });
+    });
+    afterEach(() => jest.restoreAllMocks());
+
+    test.each([
+      ['from the right edge leftwards opens it', 398, 200, true],
+      ['from the left edge rightwards leaves it closed', 2, 200, false],
+    ])('a drag %s', (_name, from, to, isOpen) => {
+      const { query, settle } = mount('rtl');
+      const { at } = pointer();
+      const target = query('page-content')!;
+      act(() => {
+        at('mousedown', from, target);
+        const step = from < to ? 10 : -10;
+        for (let x = from + step; step > 0 ? x <= to : x >= to; x += step) {
+          timeMs += 50;
+          at('mousemove', x, target);
+        }
+        at('mouseup', to, target);
+      });
+      settle();
+      expect(query('drawer-panel') !== null).toBe(isOpen);
+    });
   });
 
   test('a tap at the leading edge still reaches the page', () => {

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { argbToCss } from '../../config/color';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useIsRightToLeft } from '../../scope/layoutDirection';
 import { type DrawerFrame } from '../scaffold/drawerSlot';
 import { TOOLBAR_HEIGHT } from '../scaffold/topBarRules';
 import { DrawerPanel } from './DrawerPanel';
@@ -24,7 +25,8 @@ const SLIDE_EASING = Easing.bezier(0.4, 0, 0.2, 1);
 
 /**
  * The preview's twin of the platform drawer layout: a drag from the leading edge or the menu button
- * slides the panel in over a scrim; a tap on the scrim, a drag back or Escape closes it.
+ * slides the panel in over a scrim; a tap on the scrim, a drag back or Escape closes it. Right to left,
+ * the leading edge is the right one, as on a phone.
  */
 export const NavigationDrawer: DrawerFrame = function NavigationDrawer({ menu, theme, children }) {
   const { width: windowWidth } = useWindowDimensions();
@@ -32,6 +34,10 @@ export const NavigationDrawer: DrawerFrame = function NavigationDrawer({ menu, t
   // The drag handlers are made once and read the width when they run, after any resize.
   const [dragWidth] = useState(() => createKept(width));
   useEffect(() => dragWidth.keep(width), [dragWidth, width]);
+  const isRightToLeft = useIsRightToLeft();
+  // Drags run towards the trailing edge: +1 left to right, -1 right to left.
+  const [lead] = useState(() => createKept(isRightToLeft ? -1 : 1));
+  useEffect(() => lead.keep(isRightToLeft ? -1 : 1), [lead, isRightToLeft]);
   const [progress] = useState(() => new Animated.Value(0));
   const [scrollOffset] = useState(() => createKept(0));
   const [isOpen, setOpen] = useState(false);
@@ -69,7 +75,8 @@ export const NavigationDrawer: DrawerFrame = function NavigationDrawer({ menu, t
   const startsAtEdge = (x0: number, y0: number): boolean => {
     const bounds = frameNode.read()?.getBoundingClientRect();
     if (!bounds) return false;
-    return x0 - bounds.left < EDGE_WIDTH && y0 - bounds.top >= edgeTop.read();
+    const fromEdge = lead.read() === 1 ? x0 - bounds.left : bounds.right - x0;
+    return fromEdge < EDGE_WIDTH && y0 - bounds.top >= edgeTop.read();
   };
 
   // A drag follows the finger; let go past a third of the panel (or with a flick) and it completes.
@@ -84,7 +91,7 @@ export const NavigationDrawer: DrawerFrame = function NavigationDrawer({ menu, t
       },
       onMoveShouldSetPanResponderCapture: (_event, { moveX, moveY }) => {
         const from = pressStart.read();
-        const dx = moveX - from.x;
+        const dx = (moveX - from.x) * lead.read();
         return (
           start === 0 &&
           panelShown.read() === 0 &&
@@ -95,10 +102,12 @@ export const NavigationDrawer: DrawerFrame = function NavigationDrawer({ menu, t
       },
       onMoveShouldSetPanResponder: (_event, { dx, dy }) => start === 1 && isHorizontal(dx, dy),
       onPanResponderGrant: () => setBuilt(true),
-      onPanResponderMove: (_event, { dx }) => progress.setValue(clamp(start + dx / dragWidth.read())),
+      onPanResponderMove: (_event, { dx }) =>
+        progress.setValue(clamp(start + (dx * lead.read()) / dragWidth.read())),
       onPanResponderRelease: (_event, { dx, vx }) => {
-        const end = clamp(start + dx / dragWidth.read());
-        settle(vx > 0.3 || (vx > -0.3 && end > (start === 0 ? 1 / 3 : 2 / 3)));
+        const end = clamp(start + (dx * lead.read()) / dragWidth.read());
+        const speed = vx * lead.read();
+        settle(speed > 0.3 || (speed > -0.3 && end > (start === 0 ? 1 / 3 : 2 / 3)));
       },
       onPanResponderTerminate: () => settle(start === 1),
     });
@@ -145,7 +154,12 @@ export const NavigationDrawer: DrawerFrame = function NavigationDrawer({ menu, t
                 width,
                 backgroundColor: argbToCss(look.panelColor),
                 transform: [
-                  { translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] }) },
+                  {
+                    translateX: progress.interpolate({
+                      inputRange: [0, 1],
+                      outputRange: [isRightToLeft ? width : -width, 0],
+                    }),
+                  },
                 ],
               },
             ]}
@@ -165,5 +179,6 @@ function clamp(value: number): number {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   scrim: { backgroundColor: 'black' },
-  panel: { position: 'absolute', top: 0, bottom: 0, left: 0, boxShadow: '0 8px 10px rgba(0, 0, 0, 0.3)' },
+  // At the leading edge: react-native-web resolves start against the root's direction.
+  panel: { position: 'absolute', top: 0, bottom: 0, start: 0, boxShadow: '0 8px 10px rgba(0, 0, 0, 0.3)' },
 });
