@@ -65,7 +65,7 @@ describe('navigation drawer in the preview', () => {
       act(() => container.querySelector<HTMLElement>('[aria-label="Open navigation menu"]')!.click());
       settle();
     };
-    return { container, query, settle, openWithMenuButton };
+    return { container, query, settle, openWithMenuButton, scope };
   }
 
   // The responder system keeps its touch history across tests, so event times only ever grow.
@@ -117,8 +117,9 @@ describe('navigation drawer in the preview', () => {
     };
     // A slow drag, 10 px every 50 ms: no flick.
     const drag = (from: number, to: number, target: EventTarget) => {
+      const step = from < to ? 10 : -10;
       at('mousedown', from, target);
-      for (let x = from + 10; x <= to; x += 10) {
+      for (let x = from + step; step > 0 ? x <= to : x >= to; x += step) {
         timeMs += 50;
         at('mousemove', x, target);
       }
@@ -161,20 +162,27 @@ describe('navigation drawer in the preview', () => {
       ['from the left edge rightwards leaves it closed', 2, 200, false],
     ])('a drag %s', (_name, from, to, isOpen) => {
       const { query, settle } = mount('rtl');
-      const { at } = pointer();
-      const target = query('page-content')!;
-      act(() => {
-        at('mousedown', from, target);
-        const step = from < to ? 10 : -10;
-        for (let x = from + step; step > 0 ? x <= to : x >= to; x += step) {
-          timeMs += 50;
-          at('mousemove', x, target);
-        }
-        at('mouseup', to, target);
-      });
+      const { drag } = pointer();
+      act(() => drag(from, to, query('page-content')!));
       settle();
       expect(query('drawer-panel') !== null).toBe(isOpen);
     });
+  });
+
+  test('a swipe back along an item closes the panel and does not tap the item', () => {
+    const { query, settle, openWithMenuButton, scope } = mount();
+    openWithMenuButton();
+    const item = query('drawer-items')!.querySelector<HTMLElement>('[role="menuitem"]')!;
+    const { drag } = pointer();
+    act(() => {
+      drag(300, 20, item);
+      // What a browser sends when a press ends on the element it started on.
+      item.click();
+    });
+    settle();
+    expect(query('drawer-panel')).toBeNull();
+    // Without a navigator here, a tap that got through would say so in the developer log.
+    expect(scope.logPort.developerLog).toEqual([]);
   });
 
   test('a tap at the leading edge still reaches the page', () => {

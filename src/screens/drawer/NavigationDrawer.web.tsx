@@ -53,6 +53,21 @@ export const NavigationDrawer: DrawerFrame = function NavigationDrawer({ menu, t
   // In the preview a view's node is its DOM element: the edge is measured from where the frame sits.
   const [frameNode] = useState(() => createKept<HTMLElement | null>(null));
   const [pressStart] = useState(() => createKept({ x: 0, y: 0 }));
+  // A drag that ends where it started over the same element (a swipe back along a drawer item) makes
+  // the browser send that element a click; on a phone a drag is never a tap.
+  const [isClickAfterDrag] = useState(() => createKept(false));
+  useEffect(() => {
+    const node = frameNode.read();
+    if (!node) return undefined;
+    const swallow = (event: MouseEvent) => {
+      if (!isClickAfterDrag.read()) return;
+      isClickAfterDrag.keep(false);
+      event.stopPropagation();
+      event.preventDefault();
+    };
+    node.addEventListener('click', swallow, true);
+    return () => node.removeEventListener('click', swallow, true);
+  }, [frameNode, isClickAfterDrag]);
 
   const settle = (isOpening: boolean): void => {
     setOpen(isOpening);
@@ -87,6 +102,7 @@ export const NavigationDrawer: DrawerFrame = function NavigationDrawer({ menu, t
       // its own, so the press's first point is noted on the way down.
       onStartShouldSetPanResponderCapture: (event) => {
         pressStart.keep({ x: event.nativeEvent.pageX, y: event.nativeEvent.pageY });
+        isClickAfterDrag.keep(false);
         return false;
       },
       onMoveShouldSetPanResponderCapture: (_event, { moveX, moveY }) => {
@@ -101,7 +117,10 @@ export const NavigationDrawer: DrawerFrame = function NavigationDrawer({ menu, t
         );
       },
       onMoveShouldSetPanResponder: (_event, { dx, dy }) => start === 1 && isHorizontal(dx, dy),
-      onPanResponderGrant: () => setBuilt(true),
+      onPanResponderGrant: () => {
+        isClickAfterDrag.keep(true);
+        setBuilt(true);
+      },
       onPanResponderMove: (_event, { dx }) =>
         progress.setValue(clamp(start + (dx * lead.read()) / dragWidth.read())),
       onPanResponderRelease: (_event, { dx, vx }) => {
