@@ -19,8 +19,10 @@ const DRAWER_ITEMS = [
   'Field Guide',
   'Harbour Kitchen',
   'Coast path map',
+  'Weather at sea',
   'Write to us',
   'Harbour office',
+  'Lifeboat station',
   'Rate Lumivarn',
   'More from Quorsell',
   'About',
@@ -154,8 +156,12 @@ for (const { direction, settings, picture } of DIRECTIONS) {
       assert.ok(scroll.content > scroll.shown, `the list does not scroll: ${JSON.stringify(scroll)}`);
       // The header stays where it is while the list scrolls under it.
       const headerTop = (await header.boundingBox()).y;
-      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await items.last().waitFor({ state: 'visible' });
+      const listBox = await list.boundingBox();
+      await page.mouse.move(listBox.x + listBox.width / 2, listBox.y + listBox.height / 2);
+      await page.mouse.wheel(0, 600);
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="drawer-items"]').scrollTop > 100,
+      );
       assert.equal((await header.boundingBox()).y, headerTop);
       await saveScreenshot(page, `lumivarn-drawer${picture}`, { isDocsPicture: true });
       await context.close();
@@ -223,6 +229,15 @@ for (const { direction, settings, picture } of DIRECTIONS) {
       const entries = page.getByRole('menuitem');
       await entries.first().waitFor({ state: 'visible' });
       assert.deepEqual(await entries.allInnerTexts(), ['Keeper’s log', 'Knots', 'About']);
+      // The menu grows in from its button; the picture waits until it is drawn at its full size.
+      await entries.first().evaluate(
+        (item) =>
+          new Promise((resolve) => {
+            const isFull = () => Math.abs(item.getBoundingClientRect().width - item.offsetWidth) < 0.5;
+            const poll = () => (isFull() ? resolve() : requestAnimationFrame(poll));
+            poll();
+          }),
+      );
       await saveScreenshot(page, `lumivarn-overflow${picture}`, { isDocsPicture: !isRtl });
       await entries.filter({ hasText: 'Knots' }).click();
       await page.getByRole('heading', { name: 'Knots Worth Knowing' }).waitFor({ state: 'visible' });
