@@ -6,6 +6,7 @@ import path from 'node:path';
 import { loadModuleSync } from '@expo/require-utils';
 import { type ConfigContext, type ExpoConfig } from 'expo/config';
 import type * as ReleaseSettingsModule from './plugins/releaseSettings';
+import type * as DerivedModule from './src/config/derived';
 import { generatedAppOrExit } from './scripts/generatedApp';
 
 /** What the config reads of the generated app's identity.ts. */
@@ -14,10 +15,14 @@ type GeneratedIdentity = {
   readonly APP_VERSION: string;
   readonly BUILD_NUMBER: number;
   readonly PACKAGE_ID: string;
+  readonly BUILDER_VERSION: string;
   readonly ADMOB_APP_ID: string;
   /** The app's own project on EAS Build, once the builder has made one; each app builds in its own. */
   readonly EAS_PROJECT_ID?: string;
 };
+
+/** The seed's phones are 64-bit Arm. */
+const TARGET_ABIS = ['arm64-v8a'];
 
 /** Schemes the app opens through the URL launcher; each needs a <queries> entry on Android 11+. */
 export const LAUNCHED_SCHEMES = ['sms', 'mailto', 'tel', 'market', 'https'];
@@ -66,6 +71,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     );
   }
 
+  const { releaseDist, releaseName } = loadTypeScript<typeof DerivedModule>('src/config/derived.ts');
+  const release = {
+    packageId: identity.PACKAGE_ID,
+    appVersion: identity.APP_VERSION,
+    buildNumber: identity.BUILD_NUMBER,
+    builderVersion: identity.BUILDER_VERSION,
+  };
+
   const firebase = settings.googleServicesFile ? ['@react-native-firebase/app'] : [];
   return {
     ...config,
@@ -106,7 +119,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           project: settings.crashReportUpload.project,
         },
       ],
-      './plugins/withCrashReportUpload',
+      // The source maps go under the release and dist the crash reports carry.
+      ['./plugins/withCrashReportUpload', { release: releaseName(release), dist: releaseDist(release) }],
+      ['./plugins/withTargetAbis', { abis: TARGET_ABIS }],
       ...firebase,
       ['./plugins/withPackagedContent', { appDir }],
       ['./plugins/withUrlLauncherQueries', { schemes: LAUNCHED_SCHEMES }],

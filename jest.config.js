@@ -3,7 +3,11 @@ const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|@react-navigation/.*|react-navigation|@sentry/.*|@noble/.*|react-native-paper|react-native-vector-icons|@iabtcf/.*))',
 ];
 
-const base = { transformIgnorePatterns, testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'] };
+const base = {
+  transformIgnorePatterns,
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  setupFiles: ['<rootDir>/jest/expectedWarnings.js', '<rootDir>/jest/sentryTimers.js'],
+};
 
 module.exports = {
   // A cold transform cache makes the first render of a component suite slow; this is no time limit
@@ -14,7 +18,11 @@ module.exports = {
       ...base,
       displayName: 'unit',
       preset: 'jest-expo/node',
-      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/generated/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/src/**/*.test.ts',
+        '<rootDir>/generated/**/*.test.ts',
+        '<rootDir>/plugins/**/*.test.ts',
+      ],
     },
     {
       ...base,
@@ -22,7 +30,7 @@ module.exports = {
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       testPathIgnorePatterns: [...base.testPathIgnorePatterns, '\\.web\\.test\\.tsx$'],
-      setupFiles: ['<rootDir>/jest/setup.native.js'],
+      setupFiles: [...base.setupFiles, '<rootDir>/jest/setup.native.js'],
     },
     {
       ...base,

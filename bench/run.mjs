@@ -1,9 +1,9 @@
 // `npm run bench`: builds the runtime and its baselines, measures both side by side in one run,
 // prints one table of ratios and writes it to bench/results/latest.json.
-//   BENCH_RUNS=N       runs of each browser measure (default 7), alternating ours and the baseline
+//   BENCH_RUNS=N       runs of each browser measure (default 15), alternating ours and the baseline
 //   BENCH_SKIP_BUILD=1 reuse the exports under bench/.build from the last run
 //   BENCH_BUILD=LIST   rebuild only these parts (comma-separated: ours-web, ours-android, blank-web,
-//                      blank-android, static), reusing the others
+//                      blank-android, static, scale-100, scale-1000), reusing the others
 //   BENCH_ONLY=TEXT    only the measures whose name contains TEXT (written to results/partial.json)
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -11,100 +11,212 @@ import { fileURLToPath } from 'node:url';
 import { launchBrowser } from '../e2e/browser.mjs';
 import { startStaticServer } from '../scripts/staticServer.mjs';
 import { BUILD_PARTS, SCALE_BUILD_SIZES, buildAll } from './lib/build.mjs';
-import { READY, coldStart, directLoad, heapAfterRounds, tapToPage } from './lib/browserMeasures.mjs';
-import { hermesBytecodeSize, webJsSizes } from './lib/bundleSizes.mjs';
+import { afterPasses, blankTapToFrame, coldStart, directLoad, tapToPage } from './lib/browserMeasures.mjs';
+import { androidAssets, hermesBytecodeSize, webJsSizes } from './lib/bundleSizes.mjs';
 import { summarise, timeSync } from './lib/stats.mjs';
-import { printTable, ratioRow } from './lib/table.mjs';
+import { printPhaseTable, printTable, ratioRow } from './lib/table.mjs';
 import { dashboardImages, shippedApp } from './lib/shippedApp.mjs';
 import { SCALE_MEASURES } from './scale/scaleMeasures.mjs';
 
 const benchDir = path.dirname(fileURLToPath(import.meta.url));
 const projectRoot = path.resolve(benchDir, '..');
 const buildDir = path.join(benchDir, '.build');
-const RUNS = Number(process.env.BENCH_RUNS) || 7;
+const RUNS = Number(process.env.BENCH_RUNS) || 15;
 const ONLY = process.env.BENCH_ONLY ?? '';
-const MEMORY_ROUNDS = 20;
-const SCALE_SIZES = [10, 100, 1000];
+const PASS_CHECKPOINTS = [1, 20, 40];
+const MB = 1024 * 1024;
 const log = (line) => console.error(line);
 
-/** Runs each named measure `RUNS` times, one of each in turn, so drift hits all sides alike. */
+/** The start's phases in their order, with the names the table gives them. */
+const START_PHASES = {
+  bundleLoaded: 'bundle loaded',
+  bundleEvaluated: 'bundle evaluated',
+  crashClientStarted: 'crash client started',
+  consentFirstStep: 'consent first step ended',
+  adsReady: 'ads initialised',
+  rootMounted: 'root mounted',
+  firstFrame: 'first frame',
+  ready: 'ready (image decoded, tappable)',
+};
+
+/**
+ * Runs each named measure `RUNS` times, one of each in turn, the order reversed on every other run
+ * so that neither side always goes first; returns each measure's samples.
+ */
 async function alternate(measures) {
-  const samples = Object.fromEntries(Object.keys(measures).map((name) => [name, []]));
+  const names = Object.keys(measures);
+  const samples = Object.fromEntries(names.map((name) => [name, []]));
   for (let run = 0; run < RUNS; run += 1) {
-    for (const [name, measure] of Object.entries(measures)) samples[name].push(await measure());
+    for (const name of run % 2 === 0 ? names : [...names].reverse()) {
+      samples[name].push(await measures[name]());
+    }
   }
-  return Object.fromEntries(Object.entries(samples).map(([name, values]) => [name, summarise(values)]));
+  return samples;
+}
+
+/** Per phase: when the runs reached it, and how long each took after the phase before it. */
+function phaseSummaries(runs) {
+  const at = {};
+  const step = {};
+  const names = Object.keys(START_PHASES);
+  for (const name of names) {
+    const reached = runs.filter((phases) => phases[name] !== undefined);
+    if (reached.length === 0) continue;
+    at[name] = summarise(reached.map((phases) => phases[name]));
+    const steps = reached.map((phases) => {
+      const before = names.slice(0, names.indexOf(name)).findLast((p) => phases[p] !== undefined);
+      return phases[name] - (before === undefined ? 0 : phases[before]);
+    });
+    step[name] = summarise(steps);
+  }
+  return { at, step };
 }
 
 const wanted = (name) => name.includes(ONLY);
 
+async function coldStartRows(browser, servers) {
+  log(`bench: cold start, ${RUNS} runs each`);
+  const cold = await alternate({
+    ours: () => coldStart(browser, `${servers.ours.url}/?adLatencyMs=0`, 'dashboard'),
+    oursWaiting: () => coldStart(browser, `${servers.ours.url}/`, 'dashboard'),
+    blank: () => coldStart(browser, `${servers.blank.url}/`, 'blank'),
+    staticPage: () => coldStart(browser, `${servers.staticPage.url}/`, 'staticPage'),
+  });
+  const ready = (side) => summarise(cold[side].map((phases) => phases.ready));
+  const phases = { ours: phaseSummaries(cold.ours), blank: phaseSummaries(cold.blank) };
+  printPhaseTable(phases, START_PHASES);
+  const rows = [
+    ratioRow('cold start vs blank app', 'ms', ready('ours'), ready('blank'), 1.3),
+    ratioRow('cold start vs static page', 'ms', ready('ours'), ready('staticPage'), null),
+    ratioRow('cold start with ad waits vs without', 'ms', ready('oursWaiting'), ready('ours'), null),
+  ];
+  for (const [name, label] of Object.entries(START_PHASES)) {
+    if (name === 'ready' || !phases.ours.at[name]) continue;
+    const blank = phases.blank.at[name] ?? null;
+    rows.push(ratioRow(`cold start phase: ${label}`, 'ms', phases.ours.at[name], blank, null));
+  }
+  return { rows, phases };
+}
+
+async function tapRows(browser, servers, app) {
+  log(`bench: tap to page, ${RUNS} runs each`);
+  const page = app.firstPage;
+  const frameUrl = `${servers.ours.url}/${page.assetPath}`;
+  const tap = await alternate({
+    ours: () => tapToPage(browser, `${servers.ours.url}/?adLatencyMs=0&interstitialFill=0`, page.route),
+    push: () => blankTapToFrame(browser, servers.blank.url, frameUrl),
+    direct: () => directLoad(browser, frameUrl),
+  });
+  const [ours, push, direct] = [tap.ours, tap.push, tap.direct].map(summarise);
+  return [
+    ratioRow("tap to page vs the stack's push", 'ms', ours, push, 1.1),
+    ratioRow('tap to page vs direct load', 'ms', ours, direct, 1.5),
+  ];
+}
+
+async function passRows(browser, servers, app) {
+  const [first, middle, last] = PASS_CHECKPOINTS;
+  log(`bench: ${last} passes over every content page`);
+  const taken = await afterPasses(
+    browser,
+    `${servers.ours.url}/?adLatencyMs=0&interstitialFill=0`,
+    app.pageRoutes,
+    PASS_CHECKPOINTS,
+  );
+  const versus = `after ${last} passes vs after ${middle}`;
+  const rows = [
+    ratioRow(`JS heap ${versus}`, 'bytes', taken[last].heap, taken[middle].heap, 1.02),
+    ratioRow(
+      `JS heap after ${middle} passes vs after ${first}`,
+      'bytes',
+      taken[middle].heap,
+      taken[first].heap,
+      null,
+    ),
+    ratioRow(`event listeners ${versus}`, 'count', taken[last].listeners, taken[middle].listeners, 1),
+    ratioRow(`timers pending ${versus}`, 'count', taken[last].timers, taken[middle].timers, 1),
+    ratioRow(`functions alive ${versus}`, 'count', taken[last].functions, taken[middle].functions, 1),
+  ];
+  const counts = Object.fromEntries(
+    Object.entries(taken).map(([pass, { heap, listeners, timers, functions }]) => [
+      pass,
+      { heap, listeners, timers, functions },
+    ]),
+  );
+  return { rows, passes: { counts, timersPendingAtEnd: taken[last].timerSources } };
+}
+
 async function browserRows(servers, app) {
   const rows = [];
+  const details = {};
   const browser = await launchBrowser();
   try {
-    const ours = (query) => `${servers.ours.url}${query}`;
     if (wanted('cold start')) {
-      log(`bench: cold start, ${RUNS} runs each`);
-      const cold = await alternate({
-        ours: () => coldStart(browser, ours('/?adLatencyMs=0'), READY.dashboard),
-        oursWaiting: () => coldStart(browser, ours('/'), READY.dashboard),
-        blank: () => coldStart(browser, `${servers.blank.url}/`, READY.blank),
-        staticPage: () => coldStart(browser, `${servers.staticPage.url}/`, READY.staticPage),
-      });
-      rows.push(ratioRow('cold start vs blank app', 'ms', cold.ours, cold.blank, 1.3));
-      rows.push(ratioRow('cold start vs static page', 'ms', cold.ours, cold.staticPage, null));
-      rows.push(ratioRow('cold start with ad waits vs without', 'ms', cold.oursWaiting, cold.ours, null));
+      const cold = await coldStartRows(browser, servers);
+      rows.push(...cold.rows);
+      details.phases = cold.phases;
     }
-    if (wanted('tap to page')) {
-      log(`bench: tap to page, ${RUNS} runs each`);
-      const page = app.firstPage;
-      const tap = await alternate({
-        ours: () => tapToPage(browser, ours('/?adLatencyMs=0&interstitialFill=0'), page.route),
-        direct: () => directLoad(browser, `${servers.ours.url}/${page.assetPath}`),
-      });
-      rows.push(ratioRow('tap to page vs direct load', 'ms', tap.ours, tap.direct, 1.5));
-    }
-    if (wanted('memory')) {
-      log(`bench: memory over ${MEMORY_ROUNDS} passes over every content page`);
-      const heap = await heapAfterRounds(
-        browser,
-        ours('/?adLatencyMs=0&interstitialFill=0'),
-        app.pageRoutes,
-        MEMORY_ROUNDS,
-      );
-      rows.push(
-        ratioRow(`JS heap after ${MEMORY_ROUNDS} passes vs after 1`, 'bytes', heap.last, heap.first, 1.1),
-      );
+    if (wanted('tap to page')) rows.push(...(await tapRows(browser, servers, app)));
+    if (wanted('passes')) {
+      const passes = await passRows(browser, servers, app);
+      rows.push(...passes.rows);
+      details.passes = passes.passes;
     }
     const [small, large] = SCALE_BUILD_SIZES;
     const paintLabel = `scale dashboard first paint ${large} vs ${small}`;
     if (wanted(paintLabel)) {
       log(`bench: dashboard first paint at ${small} and ${large} pages, ${RUNS} runs each`);
       const paint = await alternate({
-        small: () => coldStart(browser, `${servers.scaled[small].url}/?adLatencyMs=0`, READY.dashboard),
-        large: () => coldStart(browser, `${servers.scaled[large].url}/?adLatencyMs=0`, READY.dashboard),
+        small: () => coldStart(browser, `${servers.scaled[small].url}/?adLatencyMs=0`, 'dashboard'),
+        large: () => coldStart(browser, `${servers.scaled[large].url}/?adLatencyMs=0`, 'dashboard'),
       });
-      rows.push(ratioRow(paintLabel, 'ms', paint.large, paint.small, 12));
+      const [smallReady, largeReady] = [paint.small, paint.large].map((runs) =>
+        summarise(runs.map((phases) => phases.ready)),
+      );
+      rows.push(ratioRow(paintLabel, 'ms', largeReady, smallReady, 12));
     }
   } finally {
     await browser.close();
   }
-  return rows;
+  return { rows, details };
 }
 
 function bundleRows(out) {
-  if (!wanted('bundle')) return [];
+  if (!wanted('bundle')) return { rows: [], details: {} };
   const oursWeb = webJsSizes(out.oursWeb);
   const blankWeb = webJsSizes(out.blankWeb);
   const oursHbc = hermesBytecodeSize(out.oursAndroid);
   const blankHbc = hermesBytecodeSize(out.blankAndroid);
-  // The bytecode may grow by 1.5 MB over the blank app; as a ratio against it.
-  const hbcTarget = (blankHbc + 1.5 * 1024 * 1024) / blankHbc;
-  return [
-    ratioRow('bundle web JS raw', 'bytes', oursWeb.raw, blankWeb.raw, null),
-    ratioRow('bundle web JS gzip', 'bytes', oursWeb.gzip, blankWeb.gzip, null),
-    ratioRow('bundle Android Hermes bytecode', 'bytes', oursHbc, blankHbc, hbcTarget),
-  ];
+  const oursAssets = androidAssets(out.oursAndroid);
+  const blankAssets = androidAssets(out.blankAndroid);
+  // Each Android measure may grow by 1.5 MB over the blank app's; as a ratio against it.
+  const plusOneAndAHalf = (blank) => (blank + 1.5 * MB) / blank;
+  const [oursTotal, blankTotal] = [oursHbc + oursAssets.bytes, blankHbc + blankAssets.bytes];
+  for (const [side, { files }] of [
+    ['ours', oursAssets],
+    ['blank', blankAssets],
+  ]) {
+    const largest = files
+      .slice(0, 8)
+      .map(({ name, bytes }) => `${path.basename(name)} ${(bytes / 1024).toFixed(0)} KB`);
+    log(`bench: Android assets of ${side}, ${files.length} files, largest: ${largest.join(', ')}`);
+  }
+  return {
+    rows: [
+      ratioRow('bundle web JS raw', 'bytes', oursWeb.raw, blankWeb.raw, null),
+      ratioRow('bundle web JS gzip', 'bytes', oursWeb.gzip, blankWeb.gzip, null),
+      ratioRow('bundle Android Hermes bytecode', 'bytes', oursHbc, blankHbc, plusOneAndAHalf(blankHbc)),
+      ratioRow(
+        'bundle Android assets',
+        'bytes',
+        oursAssets.bytes,
+        blankAssets.bytes,
+        plusOneAndAHalf(blankAssets.bytes),
+      ),
+      ratioRow('bundle Android total', 'bytes', oursTotal, blankTotal, plusOneAndAHalf(blankTotal)),
+    ],
+    details: { androidAssets: { ours: oursAssets.files, blank: blankAssets.files } },
+  };
 }
 
 function scaleRows() {
@@ -113,7 +225,7 @@ function scaleRows() {
     const label = `scale ${name} 1000 vs 100`;
     if (!wanted(label)) continue;
     log(`bench: scale, ${name}`);
-    const [, hundred, thousand] = SCALE_SIZES.map((n) => timeSync(make(n).work));
+    const [, hundred, thousand] = [10, 100, 1000].map((n) => timeSync(make(n).work));
     rows.push(ratioRow(label, 'ms', thousand, hundred, 12));
   }
   return rows;
@@ -144,27 +256,31 @@ async function main() {
       ),
     ),
   };
-  let rows;
+  let browser;
   try {
-    rows = [...(await browserRows(servers, app)), ...bundleRows(out), ...scaleRows()];
+    browser = await browserRows(servers, app);
   } finally {
     const all = [servers.ours, servers.blank, servers.staticPage, ...Object.values(servers.scaled)];
     await Promise.all(all.map((server) => server.close()));
   }
+  const bundles = bundleRows(out);
+  const rows = [...browser.rows, ...bundles.rows, ...scaleRows()];
   printTable(rows);
   mkdirSync(path.join(benchDir, 'results'), { recursive: true });
-  const measures = rows.map(({ name, unit, ours, baseline, ratio, target }) => ({
+  const measures = rows.map(({ name, unit, ours, baseline, ratio, target, verdict }) => ({
     name,
     unit,
     ours,
     baseline,
     ratio,
     target,
+    verdict,
   }));
   const spread = Object.fromEntries(rows.map((row) => [row.name, row.spread]));
   // A run of some rows only leaves the full table alone.
   const file = path.join(benchDir, 'results', ONLY ? 'partial.json' : 'latest.json');
-  writeFileSync(file, `${JSON.stringify({ measures, spread, runs: RUNS }, null, 2)}\n`);
+  const result = { measures, spread, runs: RUNS, ...browser.details, ...bundles.details };
+  writeFileSync(file, `${JSON.stringify(result, null, 2)}\n`);
   log(`bench: wrote ${path.relative(projectRoot, file)}`);
 }
 

@@ -7,6 +7,7 @@ import { after, before, describe, test } from 'node:test';
 import { launchBrowser } from './browser.mjs';
 import { saveScreenshot } from './screenshots.mjs';
 import { peersFromEnv } from './peers/client.mjs';
+import { afterFrames, untilConsole } from './pageOrder.mjs';
 
 const peers = peersFromEnv();
 const E2E_DIR = path.dirname(fileURLToPath(import.meta.url));
@@ -73,10 +74,15 @@ describe('About page', () => {
     const { context, page, consoleLines, pageErrors } = await openAbout(browser);
     try {
       await page.getByRole('button', { name: HUB_BUTTON }).click();
-      // The launch is not awaited by the tap: give it a moment to reach the console.
-      for (let i = 0; i < 50 && !consoleLines.some((line) => line.startsWith('URL launcher: ')); i++) {
-        await page.waitForTimeout(50);
-      }
+      // The launch is not awaited by the tap: it reaches the console a little later.
+      await untilConsole(
+        page,
+        consoleLines,
+        (lines) => lines.some((line) => line.startsWith('URL launcher: ')),
+        'the launcher line',
+      );
+      // A second launch from the same tap would come in the frames after the first.
+      await afterFrames(page);
       const launched = consoleLines.filter((line) => line.startsWith('URL launcher: '));
       assert.equal(launched.length, 1, `launcher lines: ${JSON.stringify(launched)}`);
       assert.match(launched[0].slice('URL launcher: '.length), HUB_LINK);
@@ -100,7 +106,7 @@ describe('About page', () => {
       await column.evaluate((el) => {
         el.scrollTop = el.scrollHeight;
       });
-      await page.waitForTimeout(100);
+      await afterFrames(page);
       assert.equal(await column.evaluate((el) => el.scrollTop), overflow);
       const spaces = await column.evaluate((el) => {
         const content = el.firstElementChild;

@@ -8,7 +8,8 @@ import { fileURLToPath } from 'node:url';
 import { after, before, describe, test } from 'node:test';
 import { launchBrowser } from './browser.mjs';
 import { saveScreenshot } from './screenshots.mjs';
-import { peersFromEnv } from './peers/client.mjs';
+import { peersFromEnv, waitUntil } from './peers/client.mjs';
+import { afterFrames, untilConsole } from './pageOrder.mjs';
 
 const peers = peersFromEnv();
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -21,14 +22,8 @@ const TIMEOUT_LINE = ':::Admob initialize timeout:::';
 const analyticsEvents = (lines, name) =>
   lines.filter((line) => line.startsWith(`[analytics] logEvent ${JSON.stringify([name]).slice(0, -1)},`));
 
-async function eventually(check, what, timeoutMs = 8000) {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    if (await check()) return;
-    if (Date.now() > end) assert.fail(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
+/** Waits until `check` holds; the time-out only ends a test that would otherwise hang. */
+const eventually = (check, what) => waitUntil(check, Boolean, { what, timeoutMs: 20_000, intervalMs: 50 });
 
 describe('ads and consent in the preview', () => {
   let browser;
@@ -59,26 +54,29 @@ describe('ads and consent in the preview', () => {
   const tiles = (page) => dashboard(page).locator('[data-testid="grid-tile"]');
   const interstitial = (page) => page.locator('[data-testid="preview-interstitial"]');
 
-  /** The dashboard once the ads initialisation has ended: the launch event follows it. */
-  async function dashboardReady({ page, consoleLines }) {
-    await dashboard(page).waitFor({ state: 'visible' });
-    await eventually(
-      async () => analyticsEvents(consoleLines, 'v3-app-launch').length === 1,
+  /** Start-up once the ads initialisation has ended (the launch event follows it), on the dashboard unless told. */
+  async function startUpEnded({ page, consoleLines }, { isOnDashboard = true } = {}) {
+    if (isOnDashboard) await dashboard(page).waitFor({ state: 'visible' });
+    await untilConsole(
+      page,
+      consoleLines,
+      (lines) => analyticsEvents(lines, 'v3-app-launch').length === 1,
       'the launch event',
     );
+    await afterFrames(page);
   }
 
   test('the first page-card tap shows the interstitial and the page opens once it is closed; a second within a minute opens at once', async () => {
     const app = await openApp('adLatencyMs=0');
     const { page, consoleLines, pageErrors } = app;
     try {
-      await dashboardReady(app);
-      // The preload is asked for during start-up; with no latency it is ready a moment later.
-      await new Promise((resolve) => setTimeout(resolve, 300));
+      await startUpEnded(app);
+      // The preload is asked for during start-up; with no latency it is ready a few frames later.
+      await afterFrames(page);
       await dashboard(page).getByRole('button', { name: FIRST_CARD }).click();
 
       await interstitial(page).waitFor({ state: 'visible' });
-      await new Promise((resolve) => setTimeout(resolve, 300));
+      await afterFrames(page);
       assert.equal(
         await page.locator('[aria-label="Web view page"]').count(),
         0,
@@ -161,7 +159,14 @@ describe('ads and consent in the preview', () => {
         await callToAction.evaluate((node) => getComputedStyle(node).backgroundColor),
         'rgb(38, 87, 149)',
       );
-      await new Promise((resolve) => setTimeout(resolve, 300));
+      await untilConsole(
+        page,
+        consoleLines,
+        (lines) => analyticsEvents(lines, 'v3-imp-native-ad').length > 0,
+        'the native impression',
+      );
+      // A second impression for the same ad would follow in the frames after the first.
+      await afterFrames(page);
       assert.equal(analyticsEvents(consoleLines, 'v3-imp-native-ad').length, 1);
       await saveScreenshot(card, 'native-card', { isDocsPicture: true });
     } finally {
@@ -173,7 +178,7 @@ describe('ads and consent in the preview', () => {
     const app = await openApp('adLatencyMs=0&nativeFill=0');
     const { page, consoleLines } = app;
     try {
-      await dashboardReady(app);
+      await startUpEnded(app);
       await eventually(async () => (await tiles(page).count()) === 8, 'eight tiles left');
       const grid = await dashboard(page).locator('[data-testid="dashboard-grid"]').boundingBox();
       const first = await dashboard(page).getByRole('button', { name: FIRST_CARD }).boundingBox();
@@ -196,7 +201,7 @@ describe('ads and consent in the preview', () => {
       const app = await openApp(`adLatencyMs=0&consentForm=0&sdk=${sdk}`);
       const { page, consoleLines } = app;
       try {
-        await dashboardReady(app);
+        await startUpEnded(app);
         const consentDialog = page.getByText('Personalised ads', { exact: true });
         const nativeAd = tiles(page).first().locator('[data-testid="preview-native-ad"]');
         if (hasAds) {
@@ -209,8 +214,8 @@ describe('ads and consent in the preview', () => {
           );
           return;
         }
-        // Long enough for a simulated ad with no latency to have arrived.
-        await new Promise((resolve) => setTimeout(resolve, 1000));
+        // Start-up has ended (the launch event follows it); an ad of no latency would be drawn by now.
+        await afterFrames(page);
         assert.equal(await consentDialog.count(), 0);
         assert.equal(await nativeAd.count(), 0);
         assert.equal(await tiles(page).count(), 9, 'the empty card stays');
@@ -218,7 +223,7 @@ describe('ads and consent in the preview', () => {
         await webPage(page).waitFor({ state: 'visible' });
         assert.equal(await interstitial(page).count(), 0);
         await webPage(page).locator('[data-testid="banner-slot"]').waitFor({ state: 'visible' });
-        await new Promise((resolve) => setTimeout(resolve, 500));
+        await afterFrames(page);
         assert.equal(await webPage(page).locator('[data-testid="preview-banner-ad"]').count(), 0);
         assert.ok(!consoleLines.some((line) => line.startsWith('GDPR dialog value is')));
       } finally {
@@ -245,7 +250,7 @@ describe('ads and consent in the preview', () => {
   test('an SDK that answers writes its adapters and no time-out line', async () => {
     const app = await openApp('adLatencyMs=0');
     try {
-      await dashboardReady(app);
+      await startUpEnded(app);
       const at = app.consoleLines.indexOf(':::Admob adapters:::');
       assert.ok(at >= 0, 'the adapters line');
       assert.match(app.consoleLines[at + 1], /^PreviewAdSimulation::/);
@@ -264,7 +269,8 @@ describe('ads and consent in the preview', () => {
       const { page } = app;
       try {
         await page.locator('[aria-label="About page"]').first().waitFor({ state: 'visible' });
-        await new Promise((resolve) => setTimeout(resolve, 500));
+        // The consent step ends before the launch event; the page has the answer a few frames later.
+        await startUpEnded(app, { isOnDashboard: false });
         const button = page.getByText('Privacy options', { exact: true });
         if (!isOffered) {
           assert.equal(await button.count(), 0);

@@ -11,6 +11,9 @@ import { PROJECT_ROOT, expo, filesUnder, projectCopy } from './expoCli.mjs';
 const APP_DIR = path.join(PROJECT_ROOT, 'generated', 'nestaro');
 const PACKAGE_ID = 'com.Kestrovan.Nestaro';
 const TEST_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
+// What this app's crash reports carry (src/platform/crash/sentryReport.test.ts reads them off an event).
+const EVENT_RELEASE = 'com.Kestrovan.Nestaro+1.0.0+1001@2.78.2';
+const EVENT_DIST = '1001';
 const LAUNCHED_SCHEMES = ['sms', 'mailto', 'tel', 'market', 'https'];
 // Names that only the preview's code uses: its settings' log line and field names, the query keys
 // the simulations read, the inspector and its taps. Bytecode keeps them as plain ASCII strings.
@@ -48,8 +51,10 @@ after(() => {
   rmSync(tempRoot, { recursive: true, force: true });
 });
 
+// The export's outcome, which the prebuild checks read too.
+let exported;
+
 describe('android export', () => {
-  let exported;
   before(() => {
     const outputDir = path.join(tempRoot, 'export');
     const { status, output } = expo(['export', '--platform', 'android', '--output-dir', outputDir]);
@@ -140,6 +145,38 @@ describe('android prebuild', () => {
       'utf8',
     );
     assert.match(styles, /<item name="android:enforceNavigationBarContrast"[^>]*>false<\/item>/);
+    // Without the scrim, the bar shows what the screen draws behind the bottom inset: the strip.
+    assert.equal(exported.status, 0, exported.output);
+    assert.ok(
+      readFileSync(exported.bundles[0]).includes('navigation-bar-strip'),
+      'the strip is in the bundle',
+    );
+  });
+
+  test('the native libraries are built for 64-bit Arm alone', () => {
+    const properties = readFileSync(path.join(androidDir, 'gradle.properties'), 'utf8');
+    assert.deepEqual(
+      [...properties.matchAll(/^reactNativeArchitectures=(.*)$/gm)].map((match) => match[1]),
+      ['arm64-v8a'],
+    );
+  });
+
+  // sentry.gradle files the maps under SENTRY_RELEASE and SENTRY_DIST from the Gradle run's environment.
+  test("source maps are filed under the crash reports' release and dist", () => {
+    const wrapper = readFileSync(path.join(androidDir, 'gradlew'), 'utf8');
+    const exported = (name) => [...wrapper.matchAll(new RegExp(`^export ${name}='([^']*)'$`, 'gm'))];
+    assert.deepEqual(
+      exported('SENTRY_RELEASE').map((match) => match[1]),
+      [EVENT_RELEASE],
+    );
+    assert.deepEqual(
+      exported('SENTRY_DIST').map((match) => match[1]),
+      [EVENT_DIST],
+    );
+    const gradleStarts = wrapper.search(/^exec /m);
+    assert.ok(exported('SENTRY_RELEASE')[0].index < gradleStarts, 'set before Gradle starts');
+    const batch = readFileSync(path.join(androidDir, 'gradlew.bat'), 'utf8');
+    assert.match(batch, new RegExp(`^set SENTRY_RELEASE=${EVENT_RELEASE.replaceAll('+', '\\+')}\r?$`, 'm'));
   });
 
   test('the assets hold every packaged file and the error page', () => {

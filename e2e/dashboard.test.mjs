@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { after, before, describe, test } from 'node:test';
 import { launchBrowser } from './browser.mjs';
 import { saveScreenshot } from './screenshots.mjs';
-import { peersFromEnv } from './peers/client.mjs';
+import { peersFromEnv, waitUntil } from './peers/client.mjs';
 
 const peers = peersFromEnv();
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -193,10 +193,6 @@ describe('dashboard', () => {
   });
 });
 
-async function assertEventually(check, what, timeoutMs = 5000) {
-  const end = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > end) assert.fail(`timed out: ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
+/** Waits until `check` holds; the time-out only ends a test that would otherwise hang. */
+const assertEventually = (check, what) =>
+  waitUntil(check, Boolean, { what, timeoutMs: 20_000, intervalMs: 50 });

@@ -1,13 +1,21 @@
 // Running Expo's CLI as a builder would, for the tests of the Android build and of the app selection.
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, readdirSync, statSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, readdirSync, statSync, symlinkSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const PROJECT_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const EXPO_CLI = path.join(PROJECT_ROOT, 'node_modules', 'expo', 'bin', 'cli');
-// What prebuild reads: the config, the app selection beside our scripts, our plugins and the generated apps.
-const PREBUILD_INPUTS = ['package.json', 'app.config.ts', 'scripts', 'plugins', 'generated'];
+// What prebuild reads: the config, the app selection beside our scripts, our plugins, the generated apps
+// and the crash reports' release name.
+const PREBUILD_INPUTS = [
+  'package.json',
+  'app.config.ts',
+  'scripts',
+  'plugins',
+  'generated',
+  'src/config/derived.ts',
+];
 // Variables of the caller that would change what is built.
 const BUILD_VARIABLES = /^(EXPO_PUBLIC_|SENTRY_|GOOGLE_SERVICES_JSON$|GENERATED_APP$)/;
 
@@ -37,8 +45,10 @@ export function filesUnder(root, relative = '') {
 /** A throw-away copy of what prebuild reads, sharing the project's node_modules. */
 export function projectCopy(tempRoot, name) {
   const root = path.join(tempRoot, name);
-  for (const input of PREBUILD_INPUTS)
+  for (const input of PREBUILD_INPUTS) {
+    mkdirSync(path.dirname(path.join(root, input)), { recursive: true });
     cpSync(path.join(PROJECT_ROOT, input), path.join(root, input), { recursive: true });
+  }
   symlinkSync(path.join(PROJECT_ROOT, 'node_modules'), path.join(root, 'node_modules'), 'dir');
   return root;
 }

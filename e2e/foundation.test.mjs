@@ -7,6 +7,7 @@ import { after, before, describe, test } from 'node:test';
 import { ESLint } from 'eslint';
 import { launchBrowser } from './browser.mjs';
 import { peersFromEnv } from './peers/client.mjs';
+import { afterFrames } from './pageOrder.mjs';
 
 const BASE_URL = process.env.E2E_BASE_URL;
 const peers = peersFromEnv();
@@ -113,7 +114,11 @@ describe('simulation settings', () => {
         await page.waitForURL((url) => url.pathname === CRAFTS && url.search === '');
         const isBannerShown = () => consoleLines.some((line) => line.includes('"v3-imp-banner-ad"'));
         if (isFilled) await page.waitForFunction(() => document.body.innerText.includes('Banner 320'));
-        else await page.waitForTimeout(1500);
+        else {
+          // The slot asks for its ad as it is drawn; with no latency a fill would be drawn by now.
+          await page.locator('[data-testid="banner-slot"]').last().waitFor({ state: 'visible' });
+          await afterFrames(page);
+        }
         assert.equal(isBannerShown(), isFilled);
         assert.deepEqual(pageErrors, [], 'uncaught errors in the page');
       } finally {

@@ -7,7 +7,8 @@ import { fileURLToPath } from 'node:url';
 import { after, before, describe, test } from 'node:test';
 import { launchBrowser } from './browser.mjs';
 import { saveScreenshot } from './screenshots.mjs';
-import { peersFromEnv } from './peers/client.mjs';
+import { peersFromEnv, waitUntil } from './peers/client.mjs';
+import { afterFrames } from './pageOrder.mjs';
 
 const peers = peersFromEnv();
 const ARTIFACTS = path.join(path.dirname(fileURLToPath(import.meta.url)), 'artifacts');
@@ -41,13 +42,26 @@ const storedKeys = (page) =>
   page.evaluate((keys) => Object.fromEntries(keys.map((key) => [key, localStorage.getItem(key)])), KEYS);
 
 /** Waits until the stored keys satisfy `isDone`; the prompt writes them without waiting. */
-async function storedWhen(page, isDone) {
-  for (let i = 0; i < 40; i++) {
-    const keys = await storedKeys(page);
-    if (isDone(keys)) return keys;
-    await page.waitForTimeout(50);
+const storedWhen = (page, isDone) =>
+  waitUntil(() => storedKeys(page), isDone, { what: 'the stored keys', timeoutMs: 20_000, intervalMs: 50 });
+
+/**
+ * Has the prompt checked again now that it has loaded: a resize rebuilds the scaffold, each build
+ * checks after its frame, and a dialog it opens is drawn in the frames after that.
+ */
+async function checkedAgain(page) {
+  for (const width of [411, 412]) {
+    await page.setViewportSize({ width, height: 869 });
+    await afterFrames(page);
   }
-  return storedKeys(page);
+}
+
+/** After a restart: the launch is counted once the prompt has loaded what it keeps. */
+async function restarted(page) {
+  const before = Number((await storedKeys(page)).rateApp_launches);
+  await page.reload({ waitUntil: 'load' });
+  await page.locator('[aria-label="About page"]').first().waitFor({ state: 'visible' });
+  await storedWhen(page, (keys) => Number(keys.rateApp_launches) === before + 1);
 }
 
 const rateDialog = (page) => page.locator('[data-testid="rate-dialog"]');
@@ -78,7 +92,7 @@ describe('rate prompt', () => {
       assert.equal(stored.rateApp_launches, '1');
       assert.equal(stored.rateApp_doNotOpenAgain, 'false');
       assertAboutADayAhead(stored.rateApp_minimumDate, startedMs);
-      await page.waitForTimeout(500);
+      await checkedAgain(page);
       assert.equal(await rateDialog(page).count(), 0);
 
       await page.reload({ waitUntil: 'load' });
@@ -103,7 +117,7 @@ describe('rate prompt', () => {
       // Every resize rebuilds the scaffold, and every rebuild checks the prompt again.
       for (const width of [400, 390, 412]) {
         await page.setViewportSize({ width, height: 869 });
-        await page.waitForTimeout(100);
+        await afterFrames(page);
       }
       assert.equal(await rateDialog(page).count(), 1);
       await saveScreenshot(page, 'rate-dialog', { isDocsPicture: true });
@@ -153,9 +167,8 @@ describe('rate prompt', () => {
             : [],
         );
 
-        await page.reload({ waitUntil: 'load' });
-        await page.locator('[aria-label="About page"]').first().waitFor({ state: 'visible' });
-        await page.waitForTimeout(500);
+        await restarted(page);
+        await checkedAgain(page);
         assert.equal(await rateDialog(page).count(), 0);
         assert.deepEqual(pageErrors, []);
       } finally {
@@ -180,9 +193,8 @@ describe('rate prompt', () => {
 
       await page.locator('[data-testid="store-review-note-close"]').click();
       await note.waitFor({ state: 'detached' });
-      await page.reload({ waitUntil: 'load' });
-      await page.locator('[aria-label="About page"]').first().waitFor({ state: 'visible' });
-      await page.waitForTimeout(500);
+      await restarted(page);
+      await checkedAgain(page);
       assert.equal(await note.count(), 0);
     } finally {
       await context.close();
@@ -203,7 +215,7 @@ describe('rate prompt', () => {
         ),
         `no log line: ${JSON.stringify(consoleLines.filter((line) => line.includes('rateApp')))}`,
       );
-      await page.waitForTimeout(500);
+      await checkedAgain(page);
       assert.equal(await rateDialog(page).count(), 0);
       assert.deepEqual(pageErrors, []);
     } finally {

@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import { launchBrowser } from './browser.mjs';
 import { PING_ANSWERS, peersFromEnv, waitUntil } from './peers/client.mjs';
+import { afterFrames } from './pageOrder.mjs';
 
 const ARTIFACTS = path.join(path.dirname(fileURLToPath(import.meta.url)), 'artifacts');
 const PHONE = { width: 412, height: 869 };
@@ -183,8 +184,8 @@ describe('the road of a tap', () => {
       await waitUntil(peers.telemetry.pings, (found) => found.length === 1 && found[0].status === 200, {
         what: 'the answered first ping',
       });
-      // Past the moment the interstitial would have loaded.
-      await app.page.waitForTimeout(500);
+      // Past the frames in which an interstitial of no latency would have loaded.
+      await afterFrames(app.page);
       await app.card.click();
       await webPage(app.page).waitFor({ state: 'visible' });
       assert.equal(await interstitial(app.page).count(), 0);
@@ -207,8 +208,8 @@ describe('a navigation that fails', () => {
     const app = await open(browser, { initScript: failInterstitialDrawing });
     try {
       await launched(app);
-      // With no simulated latency the interstitial has loaded well within this.
-      await app.page.waitForTimeout(1000);
+      // With no simulated latency the interstitial has loaded a few frames after start-up.
+      await afterFrames(app.page);
       await app.card.click();
       await webPage(app.page).waitFor({ state: 'visible' });
       const [event] = await waitUntil(peers.crash.events, (events) => events.length > 0, {
@@ -244,17 +245,18 @@ describe('the rate prompt', () => {
     const openPage = async () => {
       await app.card.click();
       await webPage(app.page).waitFor({ state: 'visible' });
-      await app.page.waitForTimeout(500);
+      // The page's scaffold checks the prompt after its frame; a dialog would be drawn just after.
+      await afterFrames(app.page);
     };
     const relaunchAt = async (time) => {
       await app.context.clock.setSystemTime(time);
       await app.page.goto(peers.previewUrl('/', { adFill: '0' }), { waitUntil: 'load' });
-      await app.card.waitFor({ state: 'visible' });
-      await app.page.waitForTimeout(500);
+      await launched(app);
+      await afterFrames(app.page);
     };
     try {
-      await app.card.waitFor({ state: 'visible' });
-      await app.page.waitForTimeout(500);
+      await launched(app);
+      await afterFrames(app.page);
       assert.equal(await dialog.count(), 0, 'not at the first launch');
       await openPage();
       assert.equal(await dialog.count(), 0, 'not on the first day');
@@ -349,6 +351,8 @@ describe('faults the app rides out', () => {
     try {
       await page.goto(peers.previewUrl('/', { adInit: 'hang', adLatencyMs: '0' }), { waitUntil: 'load' });
       await context.clock.runFor(2900);
+      // Under test: nothing may draw the grid before the SDK's time-out. The app's clock is paused,
+      // so no frame comes to wait on; this short real pause lets a render already under way land.
       await page.waitForTimeout(300);
       assert.equal(await grid.count(), 0, 'start-up still waits for the SDK');
       await context.clock.runFor(200);

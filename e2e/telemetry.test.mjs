@@ -6,7 +6,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import { launchBrowser } from './browser.mjs';
-import { peersFromEnv } from './peers/client.mjs';
+import { peersFromEnv, waitUntil } from './peers/client.mjs';
+import { afterFrames } from './pageOrder.mjs';
 
 const ARTIFACTS = path.join(path.dirname(fileURLToPath(import.meta.url)), 'artifacts');
 const FIRST_PAGE_CARD = 'Morning Garden Notes';
@@ -14,16 +15,7 @@ const FIRST_PAGE_CARD = 'Morning Garden Notes';
 const NO_ADS = { adFill: '0' };
 
 /** Polls `read` until `isDone` holds for what it returns; fails with the last value seen. */
-async function waitFor(read, isDone, what, timeoutMs = 15_000) {
-  const end = Date.now() + timeoutMs;
-  let value = await read();
-  while (!isDone(value)) {
-    if (Date.now() > end) assert.fail(`timed out waiting for ${what}; last seen: ${JSON.stringify(value)}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    value = await read();
-  }
-  return value;
-}
+const waitFor = (read, isDone, what) => waitUntil(read, isDone, { what, timeoutMs: 20_000 });
 
 /** Tells the page it was hidden or shown, as the browser does on a tab switch or minimising. */
 function setVisibility(page, state) {
@@ -109,7 +101,8 @@ describe('telemetry in the preview', () => {
         (lines) => lines.length >= 2,
         'two navigation events',
       );
-      await new Promise((resolve) => setTimeout(resolve, 500));
+      // A third would come in the frames after the move.
+      await afterFrames(page);
       assert.deepEqual(analyticsEvents(console, 'v3-navigation'), navigations);
       assert.deepEqual(navigations, [
         '[analytics] logEvent ["v3-navigation",{"to":"WebViewPage"}]',
@@ -158,13 +151,13 @@ describe('telemetry in the preview', () => {
       const card = page.getByLabel(FIRST_PAGE_CARD, { exact: true }).first();
       await card.waitFor({ state: 'visible' });
       // The launch event follows the ads initialisation, which starts the interstitial's preload; with
-      // no simulated latency it has loaded a moment later.
+      // no simulated latency it has loaded a few frames later.
       await waitFor(
         async () => analyticsEvents(console, 'v3-app-launch'),
         (lines) => lines.length === 1,
         'the launch event',
       );
-      await new Promise((resolve) => setTimeout(resolve, 500));
+      await afterFrames(page);
       await card.click();
       const [report] = await waitFor(peers.telemetry.reports, (reports) => reports.length >= 1, 'a report');
       await page.screenshot({ path: path.join(ARTIFACTS, 'telemetry-interstitial.png') });

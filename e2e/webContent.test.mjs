@@ -6,7 +6,8 @@ import { fileURLToPath } from 'node:url';
 import { after, before, describe, test } from 'node:test';
 import { launchBrowser } from './browser.mjs';
 import { saveScreenshot } from './screenshots.mjs';
-import { peersFromEnv } from './peers/client.mjs';
+import { peersFromEnv, waitUntil } from './peers/client.mjs';
+import { afterFrames } from './pageOrder.mjs';
 
 const peers = peersFromEnv();
 const ARTIFACTS = path.join(path.dirname(fileURLToPath(import.meta.url)), 'artifacts');
@@ -396,7 +397,8 @@ describe('content pages', () => {
     const { context, page, pageErrors } = await openFromDashboard(browser, REPAIR);
     try {
       await content(page).locator('#link-unknown-page').click();
-      await page.waitForTimeout(300);
+      // A move the link started would have begun in the frames after the tap.
+      await afterFrames(page);
       await expectWebPageCount(page, 1);
       await expectContentHeading(page, REPAIR.title);
       assert.deepEqual(pageErrors, []);
@@ -406,11 +408,6 @@ describe('content pages', () => {
   });
 });
 
-async function assertEventually(check, what, timeoutMs = 5000) {
-  const end = Date.now() + timeoutMs;
-  while (Date.now() < end) {
-    if (check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  assert.fail(`timed out: ${what}`);
-}
+/** Waits until `check` holds; the time-out only ends a test that would otherwise hang. */
+const assertEventually = (check, what) =>
+  waitUntil(check, Boolean, { what, timeoutMs: 20_000, intervalMs: 50 });

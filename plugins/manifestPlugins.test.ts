@@ -1,7 +1,8 @@
 // The edits our plugins make to what prebuild hands them; prebuild may run again over its own output.
 import { type AndroidConfig } from 'expo/config-plugins';
 
-import { addUploadSwitch } from './withCrashReportUpload';
+import { addReleaseToWrapper, addUploadSwitch } from './withCrashReportUpload';
+import { setTargetAbis } from './withTargetAbis';
 import { applyReleaseManifest } from './withReleaseManifest';
 
 const BUILD_GRADLE = 'apply from: "sentry.gradle"\n\nandroid {\n}\n';
@@ -28,6 +29,36 @@ describe('the source-map upload switch', () => {
     const once = addUploadSwitch(BUILD_GRADLE);
     expect(once.indexOf("System.getenv('SENTRY_AUTH_TOKEN')")).toBeGreaterThan(once.indexOf('sentry.gradle'));
     expect(addUploadSwitch(once)).toBe(once);
+  });
+});
+
+describe("the upload's release and dist in the Gradle wrapper", () => {
+  const WRAPPER = '#!/bin/sh\n\n# Gradle start up script\nexec "$JAVACMD" "$@"\n';
+  const names = { release: 'com.Kestrovan.Nestaro+1.0.0+1001@2.78.2', dist: '1001' };
+
+  test('are set after the first line and before Gradle starts, once however often prebuild runs', () => {
+    const once = addReleaseToWrapper(WRAPPER, names);
+    expect(once.startsWith('#!/bin/sh\n')).toBe(true);
+    const release = once.indexOf("export SENTRY_RELEASE='com.Kestrovan.Nestaro+1.0.0+1001@2.78.2'");
+    expect(release).toBeGreaterThan(0);
+    expect(once.indexOf("export SENTRY_DIST='1001'")).toBeGreaterThan(release);
+    expect(once.indexOf('exec ')).toBeGreaterThan(release);
+    expect(addReleaseToWrapper(once, names)).toBe(once);
+  });
+});
+
+describe('the ABIs built', () => {
+  test('replace the list prebuild writes and keep every other property', () => {
+    const written = [
+      { type: 'comment', value: 'Use this property to specify which architecture you want to build.' },
+      { type: 'property', key: 'reactNativeArchitectures', value: 'armeabi-v7a,arm64-v8a,x86,x86_64' },
+      { type: 'property', key: 'hermesEnabled', value: 'true' },
+    ] as const;
+    expect(setTargetAbis([...written], ['arm64-v8a'])).toEqual([
+      written[0],
+      written[2],
+      { type: 'property', key: 'reactNativeArchitectures', value: 'arm64-v8a' },
+    ]);
   });
 });
 

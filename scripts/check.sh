@@ -24,13 +24,14 @@ cleanup() {
 trap cleanup EXIT
 
 # start NAME COMMAND…: runs the step in its own process group (so a failure elsewhere can stop all of
-# it, its children too), its output into its log.
+# it, its children too), its output into its log and the second it ended into its .end file.
 start() {
   local name=$1
   shift
   names+=("$name")
+  local log="$logs/${#names[@]}"
   set -m
-  "$@" >"$logs/${#names[@]}.log" 2>&1 &
+  { "$@" >"$log.log" 2>&1 && status=0 || status=$?; echo "$SECONDS" >"$log.end"; exit "$status"; } &
   set +m
   pids[$name]=$!
 }
@@ -46,17 +47,16 @@ start 'build settings and generated-app checker tests' \
 start 'generated app check' npm run --silent check-app
 start 'browser tests' env E2E_EXPORT=1 node e2e/run.mjs
 
-began=$SECONDS
 for index in "${!names[@]}"; do
   name=${names[$index]}
   status=0
   wait "${pids[$name]}" || status=$?
   unset "pids[$name]"
-  printf '\n== %s (done at %ss)\n' "$name" "$((SECONDS - began))"
+  printf '\n== %s (%ss)\n' "$name" "$(cat "$logs/$((index + 1)).end")"
   cat "$logs/$((index + 1)).log"
   if [ "$status" -ne 0 ]; then
     printf '\n== %s failed (exit %s); the steps still running were stopped\n' "$name" "$status"
     exit "$status"
   fi
 done
-printf '\n== all steps passed in %ss\n' "$((SECONDS - began))"
+printf '\n== all steps passed in %ss\n' "$SECONDS"

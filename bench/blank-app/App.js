@@ -1,17 +1,22 @@
-// The stack's floor: the same navigator, the same Material provider and one screen with a title bar.
+// The stack's floor: the same navigator, the same Material provider, one screen with a title bar and
+// a button that pushes a screen holding nothing but a frame.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { Appbar, MD2LightTheme, PaperProvider } from 'react-native-paper';
+import { FramedPage } from './FramedPage';
 
 const Stack = createNativeStackNavigator();
 
-function Home() {
+function Home({ navigation }) {
   return (
     <View style={{ flex: 1 }}>
       <Appbar.Header>
         <Appbar.Content title="Blank" testID="blank-title" />
       </Appbar.Header>
+      <Pressable role="button" onPress={() => navigation.navigate('frame')} style={{ padding: 16 }}>
+        <Text>Open</Text>
+      </Pressable>
     </View>
   );
 }
@@ -22,6 +27,7 @@ export function App() {
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="home" component={Home} />
+          <Stack.Screen name="frame" component={FramedPage} />
         </Stack.Navigator>
       </NavigationContainer>
     </PaperProvider>

@@ -14,7 +14,16 @@ const IS_HIT = `(el) => {
   return !!hit && (hit === el || el.contains(hit));
 }`;
 
-/** Ready conditions, as page-side function sources. */
+/** The first element holding exactly this text, or null. */
+const ELEMENT_WITH_TEXT = `(text) => {
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    if (node.data === text) return node.parentElement;
+  }
+  return null;
+}`;
+
+/** Page-side conditions, as function sources. */
 export const READY = {
   // The first page card: its cover image decoded and the card itself reachable by a tap.
   dashboard: `() => {
@@ -26,25 +35,44 @@ export const READY = {
     }
     return false;
   }`,
+  // The blank app's title, and its one button, under a tap.
   blank: `() => {
+    const withText = ${ELEMENT_WITH_TEXT};
     const isHit = ${IS_HIT};
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      if (node.data === 'Blank') return isHit(node.parentElement);
-    }
-    return false;
+    const title = withText('Blank');
+    const open = withText('Open');
+    return !!title && !!open && isHit(title) && isHit(open);
   }`,
   staticPage: `() => { const img = document.images[0]; return !!img && img.complete && img.naturalWidth > 0; }`,
 };
 
-function probeScript(readySource) {
+/** The first frame that holds the screen's content, drawn or not yet (images still loading). */
+const FIRST_FRAME = {
+  dashboard: `() => document.querySelector('[data-testid="card-image"]') !== null`,
+  blank: `() => (${ELEMENT_WITH_TEXT})('Blank') !== null`,
+};
+
+/**
+ * Stamps each named condition the first time it holds, on animation frames, until `ready` holds.
+ * Only in the app's own document: a content frame gets the script too.
+ */
+function probeScript(conditions) {
+  const entries = Object.entries(conditions)
+    .map(([name, source]) => `[${JSON.stringify(name)}, ${source}]`)
+    .join(',\n');
   return `(() => {
-    const isReady = ${readySource};
+    if (window !== window.top) return;
+    const conditions = [${entries}];
+    const stamps = (window.__benchStamps = {});
     const tick = () => {
-      try {
-        if (isReady()) { window.__benchReadyAt = performance.now(); return; }
-      } catch { /* the page is still being built */ }
-      requestAnimationFrame(tick);
+      const now = performance.now();
+      for (const [name, holds] of conditions) {
+        if (stamps[name] !== undefined) continue;
+        try {
+          if (holds()) stamps[name] = now;
+        } catch { /* the page is still being built */ }
+      }
+      if (stamps.ready === undefined) requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
   })();`;
@@ -58,17 +86,42 @@ async function throttledPage(browser, { slowdown = CPU_SLOWDOWN } = {}) {
   return { context, page, cdp };
 }
 
-/** Milliseconds from navigation start to the ready condition, in a fresh context (empty cache). */
-export async function coldStart(browser, url, readySource) {
+const waitForReady = (page) =>
+  page.waitForFunction(() => window.__benchStamps?.ready !== undefined, null, {
+    timeout: TIMEOUT_MS,
+    polling: 50,
+  });
+
+/**
+ * The start's phases, in milliseconds since the navigation started: the bundle's arrival, the
+ * app's own marks ("start:…", User Timing) and the probe's stamps.
+ */
+function readPhases() {
+  const phases = {};
+  const scripts = performance
+    .getEntriesByType('resource')
+    .filter((entry) => entry.initiatorType === 'script' && entry.name.includes('/_expo/static/js/'));
+  if (scripts.length > 0) phases.bundleLoaded = Math.max(...scripts.map((entry) => entry.responseEnd));
+  for (const mark of performance.getEntriesByType('mark')) {
+    if (mark.name.startsWith('start:')) phases[mark.name.slice('start:'.length)] ??= mark.startTime;
+  }
+  return { ...phases, ...window.__benchStamps };
+}
+
+/**
+ * A cold start in a fresh context (empty cache): the time of each phase, `ready` included. `kind`
+ * names the ready condition ('dashboard', 'blank' or 'staticPage').
+ */
+export async function coldStart(browser, url, kind) {
   const { context, page } = await throttledPage(browser);
   try {
-    await page.addInitScript(probeScript(readySource));
+    const conditions = FIRST_FRAME[kind]
+      ? { firstFrame: FIRST_FRAME[kind], ready: READY[kind] }
+      : { ready: READY[kind] };
+    await page.addInitScript(probeScript(conditions));
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.__benchReadyAt !== undefined, null, {
-      timeout: TIMEOUT_MS,
-      polling: 50,
-    });
-    return await page.evaluate(() => window.__benchReadyAt);
+    await waitForReady(page);
+    return await page.evaluate(readPhases);
   } finally {
     await context.close();
   }
@@ -76,6 +129,7 @@ export async function coldStart(browser, url, readySource) {
 
 /** Stamps the first pointerdown and the load of the first iframe added after it. */
 const TAP_TO_LOAD_PROBE = `(() => {
+  if (window !== window.top) return;
   addEventListener('pointerdown', (event) => { window.__benchTapAt ??= performance.now(); }, true);
   new MutationObserver((records) => {
     if (window.__benchTapAt === undefined) return;
@@ -98,21 +152,37 @@ async function cardCentre(page, pageRoute) {
   }, pageRoute);
 }
 
-/** Milliseconds from a tap on the page's card to its content frame's load. */
-export async function tapToPage(browser, dashboardUrl, pageRoute) {
+/** Centre of the blank app's one button. */
+async function openButtonCentre(page) {
+  const box = await page.getByRole('button', { name: 'Open' }).boundingBox();
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+async function tapToFrameLoad(browser, url, kind, target) {
   const { context, page } = await throttledPage(browser);
   try {
-    await page.addInitScript(probeScript(READY.dashboard));
+    await page.addInitScript(probeScript({ ready: READY[kind] }));
     await page.addInitScript(TAP_TO_LOAD_PROBE);
-    await page.goto(dashboardUrl);
-    await page.waitForFunction(() => window.__benchReadyAt !== undefined, null, { timeout: TIMEOUT_MS });
-    const { x, y } = await cardCentre(page, pageRoute);
+    await page.goto(url);
+    await waitForReady(page);
+    const { x, y } = await target(page);
     await page.mouse.click(x, y);
     await page.waitForFunction(() => window.__benchLoadedAt !== undefined, null, { timeout: TIMEOUT_MS });
     return await page.evaluate(() => window.__benchLoadedAt - window.__benchTapAt);
   } finally {
     await context.close();
   }
+}
+
+/** Milliseconds from a tap on the page's card to its content frame's load. */
+export function tapToPage(browser, dashboardUrl, pageRoute) {
+  return tapToFrameLoad(browser, dashboardUrl, 'dashboard', (page) => cardCentre(page, pageRoute));
+}
+
+/** The same on the blank app: a tap on its button pushes a screen that is only a frame of `frameUrl`. */
+export function blankTapToFrame(browser, blankUrl, frameUrl) {
+  const url = `${blankUrl}/?frame=${encodeURIComponent(frameUrl)}`;
+  return tapToFrameLoad(browser, url, 'blank', openButtonCentre);
 }
 
 /** Milliseconds from navigation start to the load event of an HTML file opened directly. */
@@ -126,48 +196,105 @@ export async function directLoad(browser, url) {
   }
 }
 
-async function usedHeap(cdp) {
+/**
+ * Counts the app document's pending timers: a timeout from when it is set until it runs or is
+ * cleared, an interval until it is cleared. Where each was set is kept, to name a leak's source.
+ */
+const TIMER_COUNTER = `(() => {
+  if (window !== window.top) return;
+  const pending = new Map();
+  const where = () => (new Error().stack ?? '').split('\\n').slice(3, 6).map((line) => line.trim()).join(' < ');
+  const { setTimeout: set, clearTimeout: clear, setInterval: every, clearInterval: stop } = window;
+  window.setTimeout = function (callback, ...rest) {
+    const id = set.call(window, function (...args) {
+      pending.delete(id);
+      return typeof callback === 'function' ? callback.apply(this, args) : undefined;
+    }, ...rest);
+    pending.set(id, where());
+    return id;
+  };
+  window.clearTimeout = (id) => { pending.delete(id); return clear.call(window, id); };
+  window.setInterval = function (...args) {
+    const id = every.apply(window, args);
+    pending.set(id, where());
+    return id;
+  };
+  window.clearInterval = (id) => { pending.delete(id); return stop.call(window, id); };
+  window.__benchPendingTimers = () => [...pending.values()];
+})();`;
+
+/** Live objects whose prototype is the given global's prototype, after a full collection. */
+async function liveInstances(cdp, prototypeExpression) {
+  const { result: prototype } = await cdp.send('Runtime.evaluate', { expression: prototypeExpression });
+  const { objects } = await cdp.send('Runtime.queryObjects', { prototypeObjectId: prototype.objectId });
+  const { result } = await cdp.send('Runtime.callFunctionOn', {
+    objectId: objects.objectId,
+    functionDeclaration: 'function () { return this.length; }',
+    returnByValue: true,
+  });
+  await cdp.send('Runtime.releaseObject', { objectId: objects.objectId });
+  await cdp.send('Runtime.releaseObject', { objectId: prototype.objectId });
+  return result.value;
+}
+
+/** What a long use may leave behind, after a full collection. */
+async function leftovers(cdp) {
   // While the DevTools protocol is attached, the page's heap keeps its last thousand console lines
   // (Playwright listens to the console), which no phone keeps: they are dropped before measuring.
   await cdp.send('Runtime.discardConsoleEntries');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return usedSize;
+  const { jsEventListeners } = await cdp.send('Memory.getDOMCounters');
+  const { result } = await cdp.send('Runtime.evaluate', {
+    expression: 'window.__benchPendingTimers()',
+    returnByValue: true,
+  });
+  return {
+    heap: usedSize,
+    listeners: jsEventListeners,
+    timers: result.value.length,
+    timerSources: result.value,
+    // A listener kept in a script's own emitter is not an event listener of the page: it shows as
+    // a function that stays alive.
+    functions: await liveInstances(cdp, 'Function.prototype'),
+  };
 }
 
 /**
- * The JS heap (after a full collection) once every content page has been opened and closed once,
- * and again after `rounds` such passes. Not slowed down: only the heap is measured.
+ * Opens and closes every content page, `passes` times over, and takes what is left behind (heap,
+ * event listeners, pending timers, live functions) after each pass named in `checkpoints`. Not
+ * slowed down: only what stays behind is measured.
  */
-export async function heapAfterRounds(browser, dashboardUrl, pageRoutes, rounds) {
+export async function afterPasses(browser, dashboardUrl, pageRoutes, checkpoints) {
   const { context, page, cdp } = await throttledPage(browser, { slowdown: 1 });
   const dashboardReady = () =>
     page.waitForFunction(`(${READY.dashboard})()`, null, { timeout: TIMEOUT_MS, polling: 50 });
   try {
+    await page.addInitScript(TIMER_COUNTER);
     await page.goto(dashboardUrl);
     await dashboardReady();
-    const pass = async () => {
-      for (const route of pageRoutes) {
-        const { x, y } = await cardCentre(page, route);
-        await page.mouse.click(x, y);
-        await page.waitForFunction(
-          (r) =>
-            [...document.querySelectorAll('iframe')].some(
-              (f) =>
-                f.contentDocument?.location.pathname.includes(r) &&
-                f.contentDocument.readyState === 'complete',
-            ),
-          route,
-          { timeout: TIMEOUT_MS, polling: 50 },
-        );
-        await page.getByRole('button', { name: 'Back' }).first().click();
-        await dashboardReady();
-      }
+    // Waits on the frame itself, so the content's origin does not matter.
+    const openAndClose = async (route) => {
+      const navigated = page.waitForEvent('framenavigated', {
+        predicate: (frame) => frame !== page.mainFrame() && frame.url().includes(`${route}/`),
+        timeout: TIMEOUT_MS,
+      });
+      const { x, y } = await cardCentre(page, route);
+      await page.mouse.click(x, y);
+      await (await navigated).waitForLoadState('load', { timeout: TIMEOUT_MS });
+      await page.getByRole('button', { name: 'Back' }).first().click();
+      await dashboardReady();
     };
-    await pass();
-    const first = await usedHeap(cdp);
-    for (let round = 1; round < rounds; round += 1) await pass();
-    return { first, last: await usedHeap(cdp) };
+    const pass = async () => {
+      for (const route of pageRoutes) await openAndClose(route);
+    };
+    const taken = {};
+    const last = Math.max(...checkpoints);
+    for (let done = 1; done <= last; done += 1) {
+      await pass();
+      if (checkpoints.includes(done)) taken[done] = await leftovers(cdp);
+    }
+    return taken;
   } finally {
     await context.close();
   }

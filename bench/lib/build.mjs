@@ -8,9 +8,10 @@ import { buildPreview } from '../../scripts/previewBuild.mjs';
 function expoExport({ projectDir, platform, outputDir, projectRoot, env = {} }) {
   rmSync(outputDir, { recursive: true, force: true });
   const cli = path.join(projectRoot, 'node_modules', 'expo', 'bin', 'cli');
+  // The asset map names the packaged files, which the export stores under their hashes.
   const result = spawnSync(
     process.execPath,
-    [cli, 'export', '--platform', platform, '--output-dir', outputDir],
+    [cli, 'export', '--platform', platform, '--output-dir', outputDir, '--dump-assetmap'],
     {
       cwd: projectDir,
       stdio: ['ignore', 'ignore', 'inherit'],

@@ -56,7 +56,9 @@ describe('links of a packaged page, through the link rules', () => {
     ['tel:+12025550143', []],
     ['market://details?id=com.example', []],
     ['Intent://example.com#Intent;scheme=https;end', []],
-    ['ZelkoraV3://custompage_1_a', ['unknown-scheme']],
+    // The phone's web view hands the scheme over in lower case, which the rules take.
+    ['ZelkoraV3://custompage_1_a', []],
+    ['zelkoraV2://custompage_1_a', ['unknown-scheme']],
     ['whatsapp://send?text=hi', ['unknown-scheme']],
     ['#top', []],
     ['', []],

@@ -1,6 +1,7 @@
 // Every address in every packaged HTML page, put to the app's own link rules: what the rules hand to
 // the app must name a page or a file that is there, and what they hand to the web view must load.
 import { type PageEntry } from '../../src/config/catalogue';
+import { withPhoneScheme } from '../../src/platform/webView/phoneScheme';
 import { APP_SCHEMES, decideLink, linkOutcome } from '../../src/screens/webContent/linkRules';
 import { type Finding } from './finding';
 import { type HtmlReference, htmlReferences, scriptedReferences } from './htmlLinks';
@@ -78,22 +79,18 @@ function loadedAddressFindings(context: Context, reference: HtmlReference): Find
     return resolved && context.fileExists(resolved) ? [] : [missingFile(context, reference, resolved)];
   }
   if (WEB_VIEW_SCHEMES.has(scheme)) return [];
-  const isMisspeltAppScheme = APP_SCHEMES.some((spelling) =>
-    address.toLowerCase().startsWith(spelling.toLowerCase()),
-  );
   return [
     finding(context, reference, {
       severity: 'warning',
       kind: 'unknown-scheme',
-      message: isMisspeltAppScheme
-        ? `the app's own scheme is recognised only as ${APP_SCHEMES.join(' or ')}; spelt like this the link goes to the web view, which cannot open it. Fix the spelling.`
-        : `no link rule takes ${scheme}: addresses and the web view cannot open them. Use an https:// address or one of the schemes the app launches.`,
+      message: `no link rule takes ${scheme}: addresses and the web view cannot open them. Use an https:// address or one of the schemes the app launches.`,
     }),
   ];
 }
 
+/** The rules judge an address as the phone's web view hands it over, its scheme in lower case. */
 function navigationFindings(context: Context, reference: HtmlReference): Finding[] {
-  const { address } = reference;
+  const address = withPhoneScheme(reference.address);
   if (address === '' || address.startsWith('#')) return [];
   const outcome = linkOutcome(address, context.pages, context.fileExists);
   const { action } = outcome;

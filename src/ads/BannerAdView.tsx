@@ -19,7 +19,7 @@ type Phase =
  * for good. A failed banner is never retried while its screen lives.
  */
 export function BannerAdView({ unitId, onImpression }: Props) {
-  const { ads, logger } = useServices();
+  const { ads, devLog } = useServices();
   const [phase, setPhase] = useState<Phase>({ kind: 'loading' });
   // A failed banner leaves its empty box until the slot rebuilds it, which hands it new props.
   if (phase.kind === 'failed' && phase.onImpression !== onImpression) return null;
@@ -34,7 +34,7 @@ export function BannerAdView({ unitId, onImpression }: Props) {
           onFailedToLoad={() => setPhase({ kind: 'failed', onImpression })}
           onImpression={({ adapterClassName }: AdResponseInfo) => {
             onImpression();
-            logger.devLog(impressionLine('Admob banner imp ', `BannerAd(${unitId})`, adapterClassName));
+            devLog(impressionLine('Admob banner imp ', `BannerAd(${unitId})`, adapterClassName));
           }}
         />
       )}

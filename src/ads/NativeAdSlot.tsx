@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+// By its own path: the package's index brings every icon family's font into the app.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { argbToCss } from '../config/color';
 import { type ColorScheme } from '../config/theme';
 import { type NativeChoice } from './nativeRegistry';

@@ -3,12 +3,12 @@
 import { type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { createFakeAdsSdk } from '../platform/ads/fake';
+import { createFakeAssetReader } from '../platform/assets/fake';
 import { createFakeClock } from '../platform/clock/fake';
 import { createConsentDialog } from '../platform/consentDialog/consentDialogController';
 import { createFakeLogPort } from '../platform/log/fake';
 import { createLogger } from '../platform/log/logger';
 import { type AppScope, AppScopeProvider } from '../scope/appScope';
-import { type AppServices } from '../scope/appServices';
 import { RouteObserver } from '../scope/routeObserver';
 import { createAdsServices } from './adsServices';
 import { adsTestConfig } from './adsTestConfig';
@@ -26,11 +26,19 @@ export function createAdsScope({ random = () => 0 }: { random?: () => number } =
     logEvent: (name, parameters) => events.push({ name, parameters }),
     logger,
   });
-  // The ad views reach only these services; the rest of the container is never touched here.
+  // The ad views reach only the ads and the developer log; the rest does nothing here.
   const scope: AppScope = {
     config,
     routeObserver: new RouteObserver(),
-    services: { ads, logger } as unknown as AppServices,
+    services: {
+      ads,
+      devLog: logger.devLog,
+      trackMove: () => undefined,
+      launchAddress: () => undefined,
+      assets: createFakeAssetReader(),
+      checkRatePrompt: () => undefined,
+      isInForeground: () => true,
+    },
   };
   function Wrapper({ children }: { children: ReactNode }) {
     return (

@@ -22,7 +22,7 @@ import { DashboardPage } from '../screens/dashboard/DashboardPage';
 import { PageFileScreen } from '../screens/webContent/PageFileScreen';
 import { WebContentPage } from '../screens/webContent/WebContentPage';
 import { PAGE_FILE_ROUTE } from '../screens/webContent/pageFileRoute';
-import { type ScreenNavigation } from '../screens/screenProps';
+import { useScreenNavigation } from '../screens/screenNavigation';
 import { PageRouteObserver } from '../telemetry/pageRouteObserver';
 import { AppNoticeHolder, NO_NOTICE, checkNoticeOnce } from './AppNoticeHolder';
 import { type AppScope, AppScopeProvider, useAppConfig } from '../scope/appScope';
@@ -34,6 +34,7 @@ import { toPaperTheme } from './paperTheme';
 import { type NavigatorObserver, RouteObserver } from '../scope/routeObserver';
 import { buildRouteTable, entryForScreen, routeForAddress } from './routeTable';
 import { type AppServices } from '../scope/appServices';
+import { screenServicesOf } from './screenServices';
 import { type StackRoute, stackChanges } from './stackChanges';
 
 type Props = {
@@ -50,11 +51,7 @@ type ScreenProps = NativeStackScreenProps<ParamListBase>;
 function screenFor(builder: PageEntry): ComponentType<ScreenProps> {
   function RouteScreen({ navigation }: ScreenProps) {
     const { page } = entryForScreen(useAppConfig().pages, builder);
-    const nav: ScreenNavigation = {
-      canGoBack: navigation.canGoBack(),
-      goBack: () => navigation.goBack(),
-      push: (route) => navigation.push(route),
-    };
+    const nav = useScreenNavigation(navigation);
     switch (page.kind) {
       case 'webPage':
         return <WebContentPage spec={page} navigation={nav} />;
@@ -103,7 +100,7 @@ function createRootState(config: AppConfig, services: AppServices, launch: Props
   ];
   const routeTable = buildRouteTable(config.pages);
   const screens = new Map([...routeTable].map(([route, entry]) => [route, screenFor(entry)]));
-  const scope: AppScope = { config, routeObserver, services };
+  const scope: AppScope = { config, routeObserver, services: screenServicesOf(services) };
   const start = routeForAddress(services.launchRoute, config.dashboardRoute, routeTable);
   const linking = launch.isAddressFollowingNavigation
     ? linkingFor(config.dashboardRoute, routeTable)

@@ -4,6 +4,7 @@ import { type AppConfig } from '../config/appConfig';
 import { type TextStyler } from '../config/textStyle';
 import { launchInfo } from '../platform/launch';
 import { createLaunchScreen } from '../platform/splash';
+import { markStartPhase } from '../platform/startMarks';
 import { AppRoot } from './AppRoot';
 import { BootHost } from './BootHost';
 import { LanguageScope } from './LanguageScope';
@@ -66,8 +67,10 @@ export function main(buildAppConfig: (styler: TextStyler) => AppConfig): void {
         );
       }),
     buildConfig: buildAppConfig,
+    markPhase: markStartPhase,
     mountRoot: (config, services) => {
       noteUnknownLaunchAddress(config, services);
+      markStartPhase('rootMounted');
       slot.mount(
         <LanguageScope providers={createLanguageProviders(config.languageSource)}>
           <FontGate services={services}>

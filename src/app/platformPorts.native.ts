@@ -6,18 +6,19 @@ import { createDeviceInfo } from '../platform/device/index.native';
 import { createHttpTransport } from '../platform/http/index.native';
 import { logPort } from '../platform/log';
 import { createStoreReview } from '../platform/storeReview/index.native';
-import { createPortsAlike } from './portsAlike';
+import { createCommonPorts } from './commonPorts';
 import { type PlatformPorts } from './startUp';
 
 /** The device's platform: the Android SDKs. */
 export function createPlatformPorts(): PlatformPorts {
+  const clock = createClock();
   return {
-    ...createPortsAlike(createClock()),
+    ...createCommonPorts(clock),
     crash: createCrashClient(),
     device: createDeviceInfo(),
     analytics: createAnalyticsSdk(logPort.writeConsole),
     ads: createAdsSdk(),
-    http: createHttpTransport(),
+    http: createHttpTransport(clock),
     storeReview: createStoreReview(),
   };
 }

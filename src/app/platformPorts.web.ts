@@ -15,7 +15,7 @@ import {
   tapStoreReview,
 } from '../preview/feedTaps';
 import { parseSimulationSettings } from '../preview/simulationSettings';
-import { createPortsAlike } from './portsAlike';
+import { createCommonPorts } from './commonPorts';
 import { type PlatformPorts } from './startUp';
 
 /**
@@ -26,15 +26,18 @@ import { type PlatformPorts } from './startUp';
 export function createPlatformPorts(): PlatformPorts {
   const { settings, problems } = parseSimulationSettings(globalThis.location?.search ?? '');
   problems.forEach((line) => logPort.writeConsole(line));
+  const clock = createClock();
   return {
-    ...createPortsAlike(createClock()),
+    ...createCommonPorts(clock),
     crash: tapCrashClient(
       createCrashClient(logPort.writeConsole, { dsnOverride: settings.crashDsn ?? undefined }),
     ),
     device: createDeviceInfo(settings),
     analytics: tapAnalyticsSdk(createAnalyticsSdk(logPort.writeConsole)),
     ads: tapAdsSdk(createAdsSdk(settings)),
-    http: tapHttpTransport(createHttpTransport({ originOverride: settings.telemetryOrigin ?? undefined })),
+    http: tapHttpTransport(
+      createHttpTransport(clock, { originOverride: settings.telemetryOrigin ?? undefined }),
+    ),
     locale: createLocaleSource(settings.locales),
     storeReview: tapStoreReview(
       createStoreReview({ isReviewDialogAvailable: settings.isStoreReviewAvailable }),

@@ -77,6 +77,7 @@ async function runStartUp({ sdkLevel = async () => 34, firebase = { kind: 'ok' }
       launchRoute: () => '/',
     },
     bindToolkit: () => order.push('bindToolkit'),
+    markPhase: (phase) => order.push(`mark ${phase}`),
     buildConfig: (styler) => {
       order.push('buildConfig');
       return buildAppConfig(styler);
@@ -105,6 +106,7 @@ describe('start-up', () => {
       'log.silenceToolkitWarnings',
       'crash.start',
       'crash.runGuarded',
+      'mark crashClientStarted',
       // The ads initialisation sets telemetry up first: its first ping's address, then its failure.
       'log.writeConsole',
       'device.androidSdkLevel',
@@ -114,6 +116,8 @@ describe('start-up', () => {
       'crash.setTag appVersion',
       'crash.setTag versionCode',
       'log.writeConsole',
+      'mark consentFirstStep',
+      'mark adsReady',
       'firebase.startDefaultApp',
       'mountRoot',
       'analytics.start',
@@ -127,12 +131,21 @@ describe('start-up', () => {
     ]);
   });
 
-  test('starts the crash client with the release name, the DSN and one in ten sampling', async () => {
+  test('starts the crash client with the release name and dist, the DSN and one in ten sampling', async () => {
     const { crash, mounted } = await runStartUp();
     expect(crash.startedWith).toEqual([
       {
         dsn: mounted.config.crashReporting.dsn,
         release: 'com.Kestrovan.Nestaro+1.0.0+1001@2.78.2',
+        dist: '1001',
+        // The telemetry key and signing key, both analytics keys and the DSN's key.
+        redactedTexts: [
+          '00000000-0000-4000-8000-00000000fa4e',
+          'deadbeef',
+          'FAKEFLURRYANDROID000',
+          'FAKEFLURRYIOSKEY0000',
+          '0000000000000000000000000000fa4e',
+        ],
         sampleRate: 0.1,
       },
     ]);

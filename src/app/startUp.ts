@@ -22,6 +22,7 @@ import { createLogger, errorText } from '../platform/log/logger';
 import { type LogPort } from '../platform/log/types';
 import { type NativeSide } from '../platform/nativeSide/types';
 import { type PreferencesPort } from '../platform/preferences/types';
+import { type MarkStartPhase } from '../platform/startMarks/types';
 import { type StoreReview } from '../platform/storeReview/types';
 import { type UrlLauncher } from '../platform/urlLauncher/types';
 import { AnalyticsHub } from '../telemetry/analyticsHub';
@@ -60,13 +61,21 @@ export type StartUpDeps = {
   readonly bindToolkit: () => void;
   readonly buildConfig: (styler: TextStyler) => AppConfig;
   readonly mountRoot: MountRoot;
+  /** Marks the start's phases on the platform's performance timeline. */
+  readonly markPhase: MarkStartPhase;
 };
 
 /**
  * The app's start, once per process, in the order its steps run. Each step waits only where a later
  * one depends on it; the comment on each says why it stands where it does.
  */
-export async function startUp({ ports, bindToolkit, buildConfig, mountRoot }: StartUpDeps): Promise<void> {
+export async function startUp({
+  ports,
+  bindToolkit,
+  buildConfig,
+  mountRoot,
+  markPhase,
+}: StartUpDeps): Promise<void> {
   // 1. Nothing below may talk to the platform before the toolkit is bound to it.
   bindToolkit();
   const logger = createLogger(ports.log, ports.clock.now);
@@ -94,7 +103,8 @@ export async function startUp({ ports, bindToolkit, buildConfig, mountRoot }: St
     crash,
     () => crashReportOptions(config),
     () => {
-      adsInitialised = runApp(ports, config, services);
+      markPhase('crashClientStarted');
+      adsInitialised = runApp(ports, config, services, markPhase);
     },
   );
 
@@ -104,6 +114,7 @@ export async function startUp({ ports, bindToolkit, buildConfig, mountRoot }: St
   // 8. However the ads ended, the app starts: all of it in one turn, so the launch event is sent
   // before the first frame.
   await adsInitialised;
+  markPhase('adsReady');
   analytics.startFirebase(services.tracker, preferences);
   // Once per process, beside the root's first frame: the prompt loads its stored conditions and
   // counts this launch. A React initialiser would run it twice under strict mode.
@@ -113,7 +124,12 @@ export async function startUp({ ports, bindToolkit, buildConfig, mountRoot }: St
 }
 
 /** The app runner: the consent request and the ads initialisation, which never fails towards start-up. */
-function runApp(ports: PlatformPorts, config: AppConfig, services: AppServices): Promise<unknown> {
+function runApp(
+  ports: PlatformPorts,
+  config: AppConfig,
+  services: AppServices,
+  markPhase: MarkStartPhase,
+): Promise<unknown> {
   const { ads, logger, analytics, reportError } = services;
   const consent = new ConsentFlow({
     nativeSide: ports.nativeSide,
@@ -131,7 +147,9 @@ function runApp(ports: PlatformPorts, config: AppConfig, services: AppServices):
     logger,
     reportError,
     telemetry: services.telemetry,
-    consent,
+    consent: {
+      requestConsent: () => consent.requestConsent().finally(() => markPhase('consentFirstStep')),
+    },
     tracker: services.tracker,
     logEvent: (name, parameters) => analytics.logEvent(name, parameters),
     bannerRegistry: ads.bannerRegistry,

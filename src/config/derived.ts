@@ -12,6 +12,11 @@ export function releaseName(config: Identity): string {
   return `${config.packageId}+${config.appVersion}+${decimal(config.buildNumber)}@${config.builderVersion}`;
 }
 
+/** Distribution of crash reports: the build number, as the Android build files source maps under it. */
+export function releaseDist(config: Pick<Identity, 'buildNumber'>): string {
+  return decimal(config.buildNumber);
+}
+
 /** Crash-report tags, in the order they are set. */
 export function crashTags(config: Identity): readonly (readonly [string, string])[] {
   return [

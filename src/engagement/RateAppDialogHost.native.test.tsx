@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
 import { MD2LightTheme, PaperProvider } from 'react-native-paper';
 import { RateAppDialogHost } from './RateAppDialogHost';
@@ -11,6 +11,14 @@ const STILL_THEME = {
   animation: { ...MD2LightTheme.animation, scale: 0 },
   colors: { ...MD2LightTheme.colors, background: '#f1f7f5', surface: '#b5daea' },
 };
+
+/**
+ * With the fade off, a closed dialog still leaves the screen a few zero-delay frames later (the
+ * modal's end callback, then the portal's update): steps frames, never real time, until it is gone.
+ */
+async function closingFrames() {
+  for (let frame = 0; frame < 10 && screen.queryByText('MAYBE LATER') !== null; frame++) await act(flush);
+}
 
 async function shownDialog() {
   const phone = device({ rateApp_minimumDate: T0 - 1 });
@@ -61,7 +69,8 @@ describe('rate dialog on Android', () => {
         fireEvent.press(screen.getByText(button));
         await flush();
       });
-      await waitFor(() => expect(screen.queryByText('MAYBE LATER')).toBeNull(), { timeout: 5000 });
+      await closingFrames();
+      expect(screen.queryByText('MAYBE LATER')).toBeNull();
       expect(phone.preferences.values.get('rateApp_doNotOpenAgain')).toBe(isClosedForGood);
       expect(phone.preferences.values.get('rateApp_minimumDate')).toBe(minimumDate);
       expect(phone.storeReview.openedStorePages).toEqual(storePages);
@@ -77,7 +86,8 @@ describe('rate dialog on Android', () => {
       dismiss();
       await flush();
     });
-    await waitFor(() => expect(screen.queryByText('MAYBE LATER')).toBeNull(), { timeout: 5000 });
+    await closingFrames();
+    expect(screen.queryByText('MAYBE LATER')).toBeNull();
     expect(phone.preferences.values.get('rateApp_doNotOpenAgain')).toBe(false);
     expect(phone.preferences.values.get('rateApp_minimumDate')).toBe(T0 + DAY_MS);
   });

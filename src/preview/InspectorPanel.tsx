@@ -23,7 +23,7 @@ const KIND_COLOURS: { readonly [K in PreviewEventKind]: string } = {
   rateApp: '#00695c',
 };
 
-/** Longest detail shown in a row; the console has the whole of it. */
+/** Longest detail shown in a row; the app's own log line has its first 1,000 characters. */
 const DETAIL_LIMIT = 600;
 
 function detailText(detail: unknown): string | null {

@@ -96,7 +96,13 @@ describe('feed taps', () => {
     const client = createFakeCrashClient();
     const tapped = tapCrashClient(client, feed);
 
-    await tapped.start({ dsn: 'https://abc123@collector.example/1', release: 'r+1', sampleRate: 0.1 });
+    await tapped.start({
+      dsn: 'https://abc123@collector.example/1',
+      release: 'r+1',
+      dist: '1',
+      redactedTexts: [],
+      sampleRate: 0.1,
+    });
     tapped.setTag('appId', 'com.x');
     await tapped.captureError(new Error('nav failed'), {
       key: 'exception',

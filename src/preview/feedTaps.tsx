@@ -12,7 +12,7 @@ import { type PreviewEvent, type PreviewFeed, previewFeed } from './previewFeed'
 
 type Publish = (event: PreviewEvent) => void;
 
-/** Longest answer body kept in the feed; the console has the whole of it. */
+/** Longest answer body kept in the feed; the app's own log line has its first 1,000 characters. */
 const BODY_LIMIT = 2000;
 
 /** The path of a URL for a short title; the whole text when it does not parse (the tap must never throw). */

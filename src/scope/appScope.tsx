@@ -1,13 +1,13 @@
 import { type ReactNode, createContext, useContext } from 'react';
 import { type AppConfig } from '../config/appConfig';
-import { type AppServices } from './appServices';
+import { type ScreenServices } from './screenServices';
 import { type RouteObserver } from './routeObserver';
 
 /** What the root makes reachable from every screen, in one scope. */
 export type AppScope = {
   readonly config: AppConfig;
   readonly routeObserver: RouteObserver;
-  readonly services: AppServices;
+  readonly services: ScreenServices;
 };
 
 const AppScopeContext = createContext<AppScope | undefined>(undefined);
@@ -26,6 +26,6 @@ export function useAppConfig(): AppConfig {
   return useAppScope().config;
 }
 
-export function useServices(): AppServices {
+export function useServices(): ScreenServices {
   return useAppScope().services;
 }

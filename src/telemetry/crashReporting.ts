@@ -1,12 +1,32 @@
 import { type AppConfig } from '../config/appConfig';
-import { crashTags, releaseName } from '../config/derived';
+import { crashTags, releaseDist, releaseName } from '../config/derived';
 import { type CrashClient, type CrashContext, type CrashReportOptions } from '../platform/crash/types';
 
 /** Each event is sent with this probability; the client drops the others before sending. */
 export const CRASH_SAMPLE_RATE = 0.1;
 
+/**
+ * The key part of a DSN ("https://<key>@host/project"); empty when there is none. Read by hand: React
+ * Native's URL has no user part.
+ */
+export function dsnKey(dsn: string): string {
+  return /^[A-Za-z][A-Za-z0-9+.-]*:\/\/([^@/?#:]+)[^@/?#]*@/.exec(dsn)?.[1] ?? '';
+}
+
 export function crashReportOptions(config: AppConfig): CrashReportOptions {
-  return { dsn: config.crashReporting.dsn, release: releaseName(config), sampleRate: CRASH_SAMPLE_RATE };
+  return {
+    dsn: config.crashReporting.dsn,
+    release: releaseName(config),
+    dist: releaseDist(config),
+    redactedTexts: [
+      config.telemetry.appKey,
+      config.telemetry.signingKey,
+      config.flurryAndroidKey,
+      config.flurryIosKey,
+      dsnKey(config.crashReporting.dsn),
+    ].filter((text) => text !== ''),
+    sampleRate: CRASH_SAMPLE_RATE,
+  };
 }
 
 /**

@@ -289,6 +289,15 @@ describe('remote ad settings', () => {
     expect(client.adsAllowed()).toBe(false);
   });
 
+  test('a huge answer is applied whole and echoed cut', async () => {
+    const answer = { isEnabled: false, padding: 'x'.repeat(3_000_000) };
+    const { log, client } = await setUp({ answers: [json(answer)] });
+    expect(client.adsAllowed()).toBe(false);
+    const echo = log.console.find((line) => line.startsWith('{"isEnabled":false'))!;
+    expect(echo.length).toBeLessThan(1100);
+    expect(echo).toContain(`(cut; ${JSON.stringify(answer).length} characters in all)`);
+  });
+
   test('unknown keys are ignored', async () => {
     const { log, client } = await setUp({ answers: [json({ isEnabled: false, extra: 'x' })] });
     expect(client.adsAllowed()).toBe(false);

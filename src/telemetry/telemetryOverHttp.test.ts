@@ -12,8 +12,9 @@ import { createFakeLogPort } from '../platform/log/fake';
 import { createLogger } from '../platform/log/logger';
 import { PING_INTERVAL_MS, TelemetryClient } from './telemetryClient';
 
-// The real client and HTTP transport against a real server on loopback. Only the 30-minute rhythm
-// runs on a fake clock; the request time-out is real, shortened to keep the test quick.
+// The real client and HTTP transport against a real server on loopback. The sockets are real; the
+// 30-minute rhythm and the request time-out run on a fake clock, so how long the machine takes to
+// answer changes nothing but how long the test runs.
 
 const SERVER_SIGNING_KEY = '5e7a91c0';
 const SETTINGS: TelemetrySettings = {
@@ -65,9 +66,9 @@ async function startServer(pingAnswers: ((response: ServerResponse) => void)[]) 
   return { seen, origin: `http://127.0.0.1:${port}`, close };
 }
 
-async function waitFor(isDone: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !isDone(); i++) await new Promise((resolve) => setTimeout(resolve, 25));
-  expect(isDone()).toBe(true);
+/** Waits for what the sockets bring; a hang ends at jest's test time-out, never at a guess here. */
+async function until(isDone: () => boolean): Promise<void> {
+  while (!isDone()) await new Promise((resolve) => setTimeout(resolve, 5));
 }
 
 function makeClient(origin: string, settings: TelemetrySettings) {
@@ -75,7 +76,7 @@ function makeClient(origin: string, settings: TelemetrySettings) {
   const log = createFakeLogPort();
   const intervals: number[] = [];
   const client = new TelemetryClient({
-    transport: redirectedTo(origin, createFetchTransport(decodeBody)),
+    transport: redirectedTo(origin, createFetchTransport(decodeBody, clock)),
     clock,
     lifecycle: createFakeLifecycle(),
     hashing,
@@ -101,16 +102,19 @@ describe('the telemetry client over real HTTP', () => {
           .end(Buffer.from('{"isEnabled":false,"interstitialDelay":90000,"note":"café"}', 'latin1')),
     ]);
     const { client, clock, log, intervals } = makeClient(server.origin, SETTINGS);
-    await waitFor(() => log.console.some((line) => line.startsWith('Ping failed')));
+    await until(() => server.seen.length === 1);
+    clock.advance(TIMEOUT_MS);
+    await until(() => log.console.some((line) => line.startsWith('Ping failed')));
     expect(log.console.filter((line) => line.startsWith('Ping failed'))).toEqual([
       `Ping failed: No answer within ${TIMEOUT_MS} ms`,
     ]);
 
     clock.advance(PING_INTERVAL_MS);
-    await waitFor(() => intervals.length > 0);
+    await until(() => intervals.length > 0);
     expect(server.seen.map(({ path, query }) => [path, query.l, query.f, query._cb])).toEqual([
       ['/v3/ping/', '1', '0', '1766000000000'],
-      ['/v3/ping/', '0', '0', String(1_766_000_000_000 + PING_INTERVAL_MS)],
+      // The rhythm starts again when a ping ends: here, at its time-out.
+      ['/v3/ping/', '0', '0', String(1_766_000_000_000 + TIMEOUT_MS + PING_INTERVAL_MS)],
     ]);
     expect(server.seen[0]?.query).toMatchObject({ _v: '3', a: SETTINGS.appKey });
     expect([client.adsAllowed(), intervals]).toEqual([false, [90000]]);

@@ -1,5 +1,7 @@
 import * as Sentry from '@sentry/react-native';
 import { type ReactNode, createElement } from 'react';
+import { type NavigationContainerLike, releasingNavigationContainer } from './navigationLeftovers';
+import { redactTexts } from './redactTexts';
 import { type CrashClient, type CrashReportOptions } from './types';
 
 type InitOptions = Parameters<typeof Sentry.init>[0];
@@ -12,11 +14,15 @@ export function createSentryClient(
   extraOptions: (options: CrashReportOptions) => Partial<InitOptions>,
 ): CrashClient {
   const navigation = Sentry.reactNavigationIntegration();
+  // One view per container, so that registering the same container again stays a no-op.
+  const views = new WeakMap<NavigationContainerLike, NavigationContainerLike>();
   return {
     start: async (options) => {
       Sentry.init({
         dsn: options.dsn,
         release: options.release,
+        dist: options.dist,
+        beforeBreadcrumb: (breadcrumb) => redactTexts(breadcrumb, options.redactedTexts),
         sampleRate: options.sampleRate,
         integrations: [navigation],
         ...extraOptions(options),
@@ -35,7 +41,17 @@ export function createSentryClient(
     captureError: async (error, context) => {
       Sentry.captureException(error, { extra: { [context.key]: context.value } });
     },
-    registerNavigationContainer: (container) => navigation.registerNavigationContainer(container),
+    registerNavigationContainer: (handle) => {
+      const container = handle.current as NavigationContainerLike | null;
+      if (!container) return;
+      if (!views.has(container)) {
+        views.set(
+          container,
+          releasingNavigationContainer(container, () => Sentry.getClient()),
+        );
+      }
+      navigation.registerNavigationContainer(views.get(container));
+    },
     ErrorBoundary: ({ children }: { children: ReactNode }) =>
       createElement(Sentry.ErrorBoundary, null, children),
   };

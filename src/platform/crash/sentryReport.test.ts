@@ -21,11 +21,14 @@ function parseEnvelope(body: string): Envelope {
 
 async function startCollector() {
   const envelopes: Envelope[] = [];
+  let announceFirst = () => {};
+  const firstEnvelope = new Promise<void>((resolve) => (announceFirst = resolve));
   const server = createServer((request: IncomingMessage, response) => {
     const chunks: Buffer[] = [];
     request.on('data', (chunk: Buffer) => chunks.push(chunk));
     request.on('end', () => {
       envelopes.push(parseEnvelope(Buffer.concat(chunks).toString('utf8')));
+      announceFirst();
       response.writeHead(200, { 'Content-Type': 'application/json' }).end('{}');
     });
   });
@@ -33,6 +36,7 @@ async function startCollector() {
   const { port } = server.address() as AddressInfo;
   return {
     envelopes,
+    firstEnvelope,
     dsn: `http://0123456789abcdef0123456789abcdef@127.0.0.1:${port}/42`,
     close: () =>
       new Promise<void>((resolve) => {
@@ -63,8 +67,8 @@ test('a report made after start-up reaches the collector with the release, user,
       value: 'Error when navigating to about_activity',
     });
     await Sentry.flush();
-    for (let i = 0; i < 100 && collector.envelopes.length === 0; i++)
-      await new Promise((r) => setTimeout(r, 20));
+    // The socket's pace, not a guess at it: a hang ends at jest's test time-out.
+    await collector.firstEnvelope;
 
     const events = collector.envelopes.flatMap((envelope) =>
       envelope.items.filter(([item]) => item?.type === 'event').map(([, event]) => event!),
@@ -72,6 +76,7 @@ test('a report made after start-up reaches the collector with the release, user,
     expect(events).toHaveLength(1);
     expect(events[0]).toMatchObject({
       release: 'com.Kestrovan.Nestaro+1.0.0+1001@2.78.2',
+      dist: '1001',
       user: { id: '33926' },
       tags: {
         builderVersion: '2.78.2',
@@ -82,6 +87,47 @@ test('a report made after start-up reaches the collector with the release, user,
       extra: { exception: 'Error when navigating to about_activity' },
       exception: { values: [expect.objectContaining({ type: 'Error', value: 'navigation failed' })] },
     });
+  } finally {
+    draw.mockRestore();
+    await Sentry.close();
+    await collector.close();
+  }
+});
+
+// The console lines and requests the SDK records as breadcrumbs hold the ping URL, which carries the
+// telemetry key; none of the app's keys may reach the crash service.
+test("a report's breadcrumbs carry none of the app's keys", async () => {
+  const collector = await startCollector();
+  const config = buildAppConfig(styleWithFamily);
+  const options = crashReportOptions(config);
+  const client = createSentryClient(() => ({}));
+  const draw = jest.spyOn(Math, 'random').mockReturnValue(0);
+  const pingUrl = `https://telemetry.example/ping?_v=3&a=${config.telemetry.appKey}&l=1`;
+  try {
+    await initCrashReporting(
+      client,
+      () => ({ ...options, dsn: collector.dsn }),
+      () => undefined,
+    );
+    Sentry.addBreadcrumb({ category: 'console', level: 'log', message: `Ping url -> ${pingUrl}` });
+    Sentry.addBreadcrumb({ category: 'fetch', type: 'http', data: { method: 'GET', url: pingUrl } });
+    Sentry.addBreadcrumb({
+      category: 'console',
+      message: [config.telemetry.signingKey, config.flurryAndroidKey, config.flurryIosKey].join(' '),
+      data: { arguments: [config.crashReporting.dsn] },
+    });
+    await client.captureError(new Error('ping failed'), { key: 'exception', value: 'x' });
+    await Sentry.flush();
+    for (let i = 0; i < 100 && collector.envelopes.length === 0; i++)
+      await new Promise((r) => setTimeout(r, 20));
+
+    const event = collector.envelopes
+      .flatMap((envelope) => envelope.items)
+      .find(([item]) => item?.type === 'event')![1]!;
+    const breadcrumbs = JSON.stringify(event.breadcrumbs);
+    expect(options.redactedTexts).toHaveLength(5);
+    for (const key of options.redactedTexts) expect(breadcrumbs).not.toContain(key);
+    expect(breadcrumbs).toContain('https://telemetry.example/ping?_v=3&a=[redacted]&l=1');
   } finally {
     draw.mockRestore();
     await Sentry.close();

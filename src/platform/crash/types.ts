@@ -4,6 +4,13 @@ export type CrashReportOptions = {
   /** Never logged. */
   readonly dsn: string;
   readonly release: string;
+  /** Tells builds of one release apart; source maps are filed under release and dist together. */
+  readonly dist: string;
+  /**
+   * Keys the app holds, which no breadcrumb may carry: the console lines and requests the client
+   * records would otherwise hand them to the crash service (the telemetry key sits in every ping URL).
+   */
+  readonly redactedTexts: readonly string[];
   /** Probability with which each event is sent. */
   readonly sampleRate: number;
 };

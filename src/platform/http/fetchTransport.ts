@@ -1,3 +1,4 @@
+import { type Clock } from '../clock/types';
 import { errorText } from '../log/logger';
 import { type HttpConnection, type HttpTransport } from './types';
 
@@ -7,13 +8,16 @@ export type ReadBody = (response: Response) => Promise<string>;
 /**
  * An HTTP client over the engine's fetch. A connection is the set of its requests under way: closing
  * it aborts them. Each request has its own time-out, because the platform's fetch waits for ever on a
- * server that accepts the connection and never answers.
+ * server that accepts the connection and never answers. The time-outs run on `timers`.
  */
-export function createFetchTransport(readBody: ReadBody): HttpTransport {
-  return { open: () => openConnection(readBody) };
+export function createFetchTransport(
+  readBody: ReadBody,
+  timers: Pick<Clock, 'setTimer' | 'cancelTimer'>,
+): HttpTransport {
+  return { open: () => openConnection(readBody, timers) };
 }
 
-function openConnection(readBody: ReadBody): HttpConnection {
+function openConnection(readBody: ReadBody, timers: Pick<Clock, 'setTimer' | 'cancelTimer'>): HttpConnection {
   const underWay = new Set<AbortController>();
   let isClosed = false;
   return {
@@ -22,10 +26,10 @@ function openConnection(readBody: ReadBody): HttpConnection {
       const abort = new AbortController();
       underWay.add(abort);
       let isTimedOut = false;
-      const timer = setTimeout(() => {
+      const timer = timers.setTimer(timeoutMs, () => {
         isTimedOut = true;
         abort.abort();
-      }, timeoutMs);
+      });
       try {
         const response = await fetch(url, { signal: abort.signal });
         // The time-out covers the body too: a server may send its headers and then stall.
@@ -35,7 +39,7 @@ function openConnection(readBody: ReadBody): HttpConnection {
         if (isClosed) return { kind: 'error', message: 'HTTP client closed during the request' };
         return { kind: 'error', message: errorText(error) };
       } finally {
-        clearTimeout(timer);
+        timers.cancelTimer(timer);
         underWay.delete(abort);
       }
     },

@@ -356,6 +356,26 @@ describe('Android web view adapter', () => {
     expect(given).toEqual(commands);
   });
 
+  /** A mounted view whose top page has committed `urls`, in order, each with an entry behind but the first. */
+  function viewThrough(...urls: string[]) {
+    const { props, handle } = appProps();
+    render(<WebView {...props} />);
+    act(() => {
+      urls.forEach((url, i) => lastSdkProps().onLoadStart!(nativeEvent(url, i > 0) as never));
+    });
+    return handle;
+  }
+
+  test('a move is under way from the request until its entry starts', () => {
+    const handle = viewThrough(PAGE, NEXT);
+
+    handle().goBy(-1);
+    expect([handle().isMoving(), handle().canGoBy(-1)]).toEqual([true, false]);
+
+    act(() => lastSdkProps().onLoadStart!(nativeEvent(PAGE, false) as never));
+    expect(handle().isMoving()).toBe(false);
+  });
+
   // The package answers "may this load?" itself when the app's answer is late (the lock's 250 ms in
   // RNCWebViewClient.java:99-119): the failed entry of an address the app took over is stepped back over.
   test.each<[string, Step[]]>([
@@ -417,13 +437,7 @@ describe('Android web view adapter', () => {
     });
 
     test('a move of more than one entry bypasses the replaced history.go', () => {
-      const { props, handle } = appProps();
-      render(<WebView {...props} />);
-      act(() => {
-        lastSdkProps().onLoadStart!(nativeEvent(PAGE) as never);
-        lastSdkProps().onLoadStart!(nativeEvent(OFFLINE, true) as never);
-        lastSdkProps().onLoadStart!(nativeEvent(ERROR_PAGE, true) as never);
-      });
+      const handle = viewThrough(PAGE, OFFLINE, ERROR_PAGE);
 
       handle().goBy(-2);
 

@@ -11,6 +11,7 @@ export type FakeWebViewHandle = WebViewHandle & {
   setCurrentUrl(url: string | null): void;
   /** The moves that `canGoBy` allows. */
   setPossibleMoves(steps: readonly number[]): void;
+  setMoving(isMoving: boolean): void;
 };
 
 export function createFakeWebViewHandle(): FakeWebViewHandle {
@@ -20,6 +21,7 @@ export function createFakeWebViewHandle(): FakeWebViewHandle {
   let reloads = 0;
   let url: string | null = null;
   let possible: readonly number[] = [];
+  let isMoving = false;
   return {
     moves,
     loadedAssets,
@@ -31,6 +33,10 @@ export function createFakeWebViewHandle(): FakeWebViewHandle {
     setPossibleMoves: (steps) => {
       possible = steps;
     },
+    setMoving: (next) => {
+      isMoving = next;
+    },
+    isMoving: () => isMoving,
     currentUrl: () => url,
     canGoBy: (steps) => possible.includes(steps),
     goBy: (steps) => {

@@ -1,3 +1,5 @@
+import { withPhoneScheme } from './phoneScheme';
+
 /**
  * What the preview can see of the page inside its iframe. Packaged pages come from the preview's own
  * origin and are fully visible; once the frame shows another site, the browser hides it (null, nothing).
@@ -71,14 +73,4 @@ export function linkTarget(href: string, baseUrl: string): string {
   } catch {
     return trimmed;
   }
-}
-
-/**
- * An address as Android's web view hands it to the app: its scheme in lower case ("MAILTO:" becomes
- * "mailto:"), since the view parses every address before asking and a parsed scheme is lower case. The
- * rest is left as written: the browser would rewrite an unknown scheme's address in ways the phone does not.
- */
-export function withPhoneScheme(url: string): string {
-  const scheme = SCHEME.exec(url);
-  return scheme ? `${scheme[0].toLowerCase()}${url.slice(scheme[0].length)}` : url;
 }

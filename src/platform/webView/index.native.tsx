@@ -47,6 +47,7 @@ function AndroidWebView(props: WebViewProps) {
     const handle: WebViewHandle = {
       currentUrl: () => currentUrl(history.current),
       canGoBy: (steps) => canMoveBy(history.current, steps),
+      isMoving: () => history.current.isLanding,
       goBy: moveBy,
       reload: () => webView.current?.reload(),
       loadAsset: (assetPath) => load(packagedPageUri(assetPath)),

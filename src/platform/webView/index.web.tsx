@@ -102,6 +102,7 @@ function IframeWebView(props: WebViewProps) {
     const handle: WebViewHandle = {
       currentUrl: () => currentUrl(history.current),
       canGoBy: (steps) => canMoveBy(history.current, steps),
+      isMoving: () => history.current.isLanding,
       goBy: moveBy,
       reload,
       loadAsset: (assetPath) => show(packagedPageUri(assetPath)),

@@ -21,6 +21,8 @@ export type WebViewHandle = {
   currentUrl(): string | null;
   /** Whether moving by `steps` history entries (negative: back) lands on an entry. */
   canGoBy(steps: number): boolean;
+  /** A move was handed to the view and the entry it lands on has not started loading yet. */
+  isMoving(): boolean;
   /** Moves by `steps` history entries; does nothing when `canGoBy(steps)` is false. */
   goBy(steps: number): void;
   reload(): void;

@@ -1,51 +1,26 @@
-import { type ReactNode } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaFrameContext, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { buildAppConfig } from '../../../test-fixtures/fixtureApp';
 import { type AppConfig } from '../../config/appConfig';
 import { type AboutSpec } from '../../config/pageSpec';
-import { createFakeClock } from '../../platform/clock/fake';
-import { createFakeCrashClient } from '../../platform/crash/fake';
 import { styleWithFamily } from '../../platform/fonts/fontFaces';
-import { createFakeLogPort } from '../../platform/log/fake';
-import { createLogger } from '../../platform/log/logger';
-import { createFakeUrlLauncher } from '../../platform/urlLauncher/fake';
-import { AppScopeProvider } from '../../scope/appScope';
-import { type AppServices } from '../../scope/appServices';
-import { RouteObserver } from '../../scope/routeObserver';
+import { createScreenScope } from '../scaffold/screenTestScope';
 import { AboutPage, HUB_BUTTON_LABEL } from './AboutPage';
 
 const NESTARO = buildAppConfig(styleWithFamily);
 const ABOUT = NESTARO.pages.map((entry) => entry.page).find((page) => page.kind === 'about')!;
 
 function renderAbout(spec: AboutSpec = ABOUT, config: AppConfig = NESTARO) {
-  const urlLauncher = createFakeUrlLauncher();
-  const crash = createFakeCrashClient();
-  const logPort = createFakeLogPort();
-  // The About page and its scaffold reach only these services.
-  const services = {
-    logger: createLogger(logPort, createFakeClock().now),
-    urlLauncher,
-    reportError: crash.captureError,
-    rateApp: { check: () => undefined },
-    tracker: { navigateTo: () => undefined },
-    ads: { privacyOptions: { subscribe: () => () => undefined, isRequired: () => false } },
-  } as unknown as AppServices;
-  function Wrapper({ children }: { children: ReactNode }) {
-    return (
-      <SafeAreaFrameContext.Provider value={{ x: 0, y: 0, width: 400, height: 800 }}>
-        <SafeAreaInsetsContext.Provider value={{ top: 24, bottom: 0, left: 0, right: 0 }}>
-          <AppScopeProvider scope={{ config, routeObserver: new RouteObserver(), services }}>
-            <PaperProvider>{children}</PaperProvider>
-          </AppScopeProvider>
-        </SafeAreaInsetsContext.Provider>
-      </SafeAreaFrameContext.Provider>
-    );
-  }
-  const navigation = { canGoBack: true, goBack: jest.fn(), push: jest.fn() };
-  render(<AboutPage spec={spec} navigation={navigation} />, { wrapper: Wrapper });
-  return { urlLauncher, crash, logPort };
+  const scope = createScreenScope(config);
+  const navigation = {
+    canGoBack: true,
+    goBack: jest.fn(),
+    push: jest.fn(),
+    interceptBack: () => () => {},
+    isFocused: () => true,
+    onFocus: () => () => {},
+  };
+  render(<AboutPage spec={spec} navigation={navigation} />, { wrapper: scope.Wrapper });
+  return scope;
 }
 
 const flatStyle = (node: { props: { style?: unknown } }) =>

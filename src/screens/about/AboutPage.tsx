@@ -4,12 +4,10 @@ import { PrivacyOptionsButton } from '../../ads/PrivacyOptionsButton';
 import { type AboutSpec } from '../../config/pageSpec';
 import { versionLine } from '../../config/derived';
 import { argbToCss, withOpacity } from '../../config/color';
-import { errorText } from '../../platform/log/logger';
 import { useAppConfig, useServices } from '../../scope/appScope';
 import { PageScaffold } from '../scaffold/PageScaffold';
-import { type ScreenNavigation } from '../screenProps';
+import { type ScreenNavigation } from '../screenNavigation';
 import { toTextStyle } from '../../platform/fonts/toTextStyle';
-import { launchExternal } from '../webContent/launchExternal';
 
 export const HUB_BUTTON_LABEL = "DEVELOPER'S PAGE (AD)";
 
@@ -24,13 +22,7 @@ export function AboutPage({ spec, navigation }: { spec: AboutSpec; navigation: S
   const text = theme.textTheme;
   const accent = theme.colorScheme.primary;
 
-  // Not awaited: a link nothing can open is reported like any uncaught failure and shows nothing.
-  const openHub = (): void => {
-    void launchExternal(services.urlLauncher, spec.developerPageUrl).catch((error: unknown) => {
-      services.logger.devLog(errorText(error));
-      void services.reportError(error, { key: 'exception', value: errorText(error) });
-    });
-  };
+  const openHub = (): void => services.launchAddress(spec.developerPageUrl);
 
   return (
     <PageScaffold

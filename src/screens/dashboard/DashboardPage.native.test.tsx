@@ -32,7 +32,14 @@ function renderDashboard(spec: DashboardSpec = dashboard) {
   const view = render(
     <DashboardPage
       spec={spec}
-      navigation={{ canGoBack: false, goBack: () => undefined, push: scope.push }}
+      navigation={{
+        canGoBack: false,
+        goBack: () => undefined,
+        push: scope.push,
+        interceptBack: () => () => {},
+        isFocused: () => true,
+        onFocus: () => () => {},
+      }}
     />,
     { wrapper: scope.Wrapper },
   );
@@ -150,8 +157,8 @@ describe('dashboard on Android', () => {
     ]);
   });
 
-  test('a link card whose address nothing can open leaves a log line and nothing else', async () => {
-    const { urlLauncher, logPort } = renderDashboard();
+  test('a link card whose address nothing can open is reported like the other taps and shows nothing', async () => {
+    const { urlLauncher, logPort, crash } = renderDashboard();
     urlLauncher.answerCanOpen(() => ({ kind: 'ok', canOpen: false }));
     fireEvent.press(screen.getByLabelText('Discover Our Apps'));
     await act(async () => undefined);
@@ -160,6 +167,10 @@ describe('dashboard on Android', () => {
     expect(logPort.developerLog.map((entry) => entry.message)).toEqual([
       expect.stringMatching(/^Could not launch https:\/\/play\.google\.com\/store\/apps\/developer\?id=/),
     ]);
+    expect(crash.reports.map((report) => report.context.value)).toEqual([
+      expect.stringMatching(/^Could not launch https:\/\/play\.google\.com\/store\/apps\/developer\?id=/),
+    ]);
+    expect(screen.queryByText(/Could not launch/)).toBeNull();
   });
 
   test('the header is the status-bar inset plus 60, titled by a heading with no leading button; the last row clears the navigation bar', () => {
@@ -168,6 +179,11 @@ describe('dashboard on Android', () => {
     expect(header().height).toBe(FAKE_STATUS_BAR_INSET + dashboard.headerHeight);
     const content = StyleSheet.flatten(screen.getByTestId('dashboard-cards').props.contentContainerStyle);
     expect(content.paddingBottom).toBe(FAKE_NAVIGATION_BAR_INSET);
+    // The rows scroll on behind the navigation bar, whose colour the dashboard paints there itself.
+    expect(StyleSheet.flatten(screen.getByTestId('navigation-bar-strip').props.style)).toMatchObject({
+      height: FAKE_NAVIGATION_BAR_INSET,
+      backgroundColor: 'rgb(0, 0, 0)',
+    });
     expect(screen.getByRole('header', { name: 'Nestaro' })).toBeTruthy();
     expect(screen.queryByLabelText('Back')).toBeNull();
   });

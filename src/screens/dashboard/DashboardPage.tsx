@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { type DashboardSpec } from '../../config/pageSpec';
 import { DashboardScreen } from './DashboardScreen';
 import { PageStorage } from './pageStorage';
-import { type ScreenNavigation } from '../screenProps';
+import { type ScreenNavigation } from '../screenNavigation';
 import { type DrawerFrame } from '../scaffold/drawerSlot';
 import { ScaffoldFrame } from '../scaffold/ScaffoldFrame';
 

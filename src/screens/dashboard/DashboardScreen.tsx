@@ -13,12 +13,10 @@ import { type LinkCard, type PageCard } from '../../config/cardSpec';
 import { resolveDashboardCards } from '../../config/catalogue';
 import { type DashboardSpec } from '../../config/pageSpec';
 import { type AppTheme, type PageTheme } from '../../config/theme';
-import { errorText } from '../../platform/log/logger';
 import { useAppConfig, useServices } from '../../scope/appScope';
 import { useActionOpener } from '../scaffold/actionOpener';
 import { TOOLBAR_HEIGHT, barLook } from '../scaffold/topBarRules';
-import { launchExternal } from '../webContent/launchExternal';
-import { type ScreenNavigation } from '../screenProps';
+import { type ScreenNavigation } from '../screenNavigation';
 import { DashboardGrid, type GridViewport } from './DashboardGrid';
 import { DashboardHeader } from './DashboardHeader';
 import { DASHBOARD_STORAGE_KEY, type PageStorage } from './pageStorage';
@@ -39,7 +37,7 @@ const VIEWPORT_STEP_SCREENS = 0.25;
 /** The home screen's body: the header that scrolls away over the card grid. */
 export function DashboardScreen({ spec, theme, navigation, storage, hasDrawer, openDrawer }: Props) {
   const config = useAppConfig();
-  const { tracker, urlLauncher, logger } = useServices();
+  const { trackMove, launchAddress } = useServices();
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
   const cards = resolveDashboardCards(config.pages, spec);
@@ -93,16 +91,10 @@ export function DashboardScreen({ spec, theme, navigation, storage, hasDrawer, o
   };
 
   const onOpenPage = useCallback(
-    (card: PageCard) => tracker.navigateTo(card.target, navigation.push),
-    [tracker, navigation.push],
+    (card: PageCard) => trackMove(card.target, navigation.push),
+    [trackMove, navigation.push],
   );
-  // Nothing is shown when no application takes the address: the failure is a log line.
-  const onOpenLink = useCallback(
-    (card: LinkCard) => {
-      launchExternal(urlLauncher, card.url).catch((error: unknown) => logger.devLog(errorText(error)));
-    },
-    [urlLauncher, logger],
-  );
+  const onOpenLink = useCallback((card: LinkCard) => launchAddress(card.url), [launchAddress]);
   const openAction = useActionOpener(navigation.push);
 
   return (

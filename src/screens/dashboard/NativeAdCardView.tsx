@@ -6,9 +6,9 @@ import { useCardRemoval } from './cardRemoval';
 
 /** The dashboard's native-ad tile: a bordered surface around whatever the native registry supplies. */
 export function NativeAdCardView({ card }: { readonly card: NativeAdCard }) {
-  const { logger } = useServices();
+  const { devLog } = useServices();
   const sendRemoval = useCardRemoval(() =>
-    logger.devLog('Native ad card asked to be removed outside a dashboard grid'),
+    devLog('Native ad card asked to be removed outside a dashboard grid'),
   );
   return (
     <CardSurface box={card}>

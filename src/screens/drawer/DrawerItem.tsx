@@ -4,10 +4,8 @@ import { NavigationContext, StackActions } from '@react-navigation/native';
 import { findEntry, type DrawerItemTap, type DrawerMenuItem } from '../../config/catalogue';
 import { argbToCss } from '../../config/color';
 import { toTextStyle } from '../../platform/fonts/toTextStyle';
-import { errorText } from '../../platform/log/logger';
 import { useAppConfig, useServices } from '../../scope/appScope';
 import { Glyph } from '../scaffold/Glyph';
-import { launchExternal } from '../webContent/launchExternal';
 
 type Props = {
   readonly item: DrawerMenuItem;
@@ -57,20 +55,20 @@ export function DrawerItem({ item, closeDrawer }: Props) {
  */
 function useTapRunner(closeDrawer: () => void): (title: string, tap: DrawerItemTap) => void {
   const config = useAppConfig();
-  const { tracker, logger, urlLauncher } = useServices();
+  const { trackMove, devLog, launchAddress } = useServices();
   const navigation = useContext(NavigationContext);
   return (title, tap) => {
     if (tap.kind === 'openUrl') {
-      launchExternal(urlLauncher, tap.url).catch((error: unknown) => logger.devLog(errorText(error)));
+      launchAddress(tap.url);
       return;
     }
     const target = findEntry(config.pages, tap.route)?.page;
     if (!target || !navigation) {
-      logger.devLog(`Drawer item ${title} names no page that can be opened here: ${tap.route}`);
+      devLog(`Drawer item ${title} names no page that can be opened here: ${tap.route}`);
       return;
     }
     closeDrawer();
-    tracker.navigateTo(target, (route) => navigation.dispatch(StackActions.push(route)));
+    trackMove(target, (route) => navigation.dispatch(StackActions.push(route)));
   };
 }
 

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type DrawerMenu } from '../../config/catalogue';
@@ -6,20 +6,38 @@ import { argbToCss } from '../../config/color';
 import { toTextStyle } from '../../platform/fonts/toTextStyle';
 import { DrawerItem } from './DrawerItem';
 import { type DrawerLook } from './drawerLook';
-import { type KeptValue } from './keptValue';
 
 type Props = {
   readonly menu: DrawerMenu;
   readonly look: DrawerLook;
   /** Closes the panel; handed to the items, whose taps decide when. */
   readonly onClose: () => void;
-  readonly scrollOffset: KeptValue<number>;
+  /**
+   * Where the list was left: the panel is built again at each opening and starts there, and reports
+   * each scroll back.
+   */
+  readonly savedOffset: () => number;
+  readonly onScrolled: (offset: number) => void;
 };
 
+type ListOffset = Pick<Props, 'savedOffset' | 'onScrolled'>;
+
+/** Where the panel's list was left, kept by the drawer while the panel comes and goes. */
+export function useListOffset(): ListOffset {
+  const offset = useRef(0);
+  const [kept] = useState<ListOffset>(() => ({
+    savedOffset: () => offset.current,
+    onScrolled: (next) => {
+      offset.current = next;
+    },
+  }));
+  return kept;
+}
+
 /** What the drawer shows: a coloured header with two lines, then the menu's items in their order. */
-export function DrawerPanel({ menu, look, onClose, scrollOffset }: Props) {
+export function DrawerPanel({ menu, look, onClose, savedOffset, onScrolled }: Props) {
   const insets = useSafeAreaInsets();
-  const [initialOffset] = useState(() => ({ x: 0, y: scrollOffset.read() }));
+  const [initialOffset] = useState(() => ({ x: 0, y: savedOffset() }));
   return (
     <View style={[styles.panel, { backgroundColor: argbToCss(look.panelColor) }]} testID="drawer-panel">
       <View
@@ -36,7 +54,7 @@ export function DrawerPanel({ menu, look, onClose, scrollOffset }: Props) {
         testID="drawer-items"
         persistentScrollbar
         contentOffset={initialOffset}
-        onScroll={(event) => scrollOffset.keep(event.nativeEvent.contentOffset.y)}
+        onScroll={(event) => onScrolled(event.nativeEvent.contentOffset.y)}
         scrollEventThrottle={100}
       >
         {menu.items.map((item, index) => (

@@ -125,6 +125,24 @@ describe('navigation drawer on Android', () => {
     expect(plain!.props.nativeForegroundAndroid).toBeUndefined();
   });
 
+  test('the panel is built again at each opening and its list starts where it was left', () => {
+    const { nativeOpened, nativeClosed } = renderDrawerScreen();
+    const open = () => {
+      fireEvent.press(screen.getByLabelText('Open navigation menu'));
+      nativeOpened();
+    };
+    open();
+    expect(screen.getByTestId('drawer-items').props.contentOffset).toEqual({ x: 0, y: 0 });
+    fireEvent.scroll(screen.getByTestId('drawer-items'), {
+      nativeEvent: { contentOffset: { x: 0, y: 120 } },
+    });
+    nativeClosed();
+    expect(screen.queryByTestId('drawer-panel')).toBeNull();
+
+    open();
+    expect(screen.getByTestId('drawer-items').props.contentOffset).toEqual({ x: 0, y: 120 });
+  });
+
   test('a drag from the edge builds the panel before it has opened', () => {
     const { host } = renderDrawerScreen();
     act(() => host.props.onDrawerStateChanged({ nativeEvent: { drawerState: 1 } }));

@@ -2,9 +2,8 @@ import { useEffect, useState } from 'react';
 import { BackHandler, DrawerLayoutAndroid, View, useWindowDimensions } from 'react-native';
 import { argbToCss } from '../../config/color';
 import { type DrawerFrame } from '../scaffold/drawerSlot';
-import { DrawerPanel } from './DrawerPanel';
+import { DrawerPanel, useListOffset } from './DrawerPanel';
 import { drawerLook, drawerWidth } from './drawerLook';
-import { createKept } from './keptValue';
 
 /**
  * The platform's own drawer layout: it owns the edge swipe, the scrim and the tap outside. "left" is
@@ -13,7 +12,7 @@ import { createKept } from './keptValue';
 export const NavigationDrawer: DrawerFrame = function NavigationDrawer({ menu, theme, children }) {
   // The layout's handle is kept as state: the page's menu button calls it, outside any render.
   const [layout, setLayout] = useState<DrawerLayoutAndroid | null>(null);
-  const [scrollOffset] = useState(() => createKept(0));
+  const listOffset = useListOffset();
   const [isOpen, setOpen] = useState(false);
   // The panel is built when it starts to show (a tap on the menu button or a drag from the edge) and
   // dropped once it has closed.
@@ -53,11 +52,7 @@ export const NavigationDrawer: DrawerFrame = function NavigationDrawer({ menu, t
         setBuilt(false);
       }}
       renderNavigationView={() =>
-        isBuilt ? (
-          <DrawerPanel menu={menu} look={look} onClose={close} scrollOffset={scrollOffset} />
-        ) : (
-          <View />
-        )
+        isBuilt ? <DrawerPanel menu={menu} look={look} onClose={close} {...listOffset} /> : <View />
       }
     >
       {children(open)}

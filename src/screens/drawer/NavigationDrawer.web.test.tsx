@@ -15,7 +15,8 @@ jest.mock('expo-font', () => ({
 }));
 
 // The preview's drawer is rendered by react-dom, whose typings are not installed.
-type DomClient = { createRoot(container: Element): { render(element: ReactElement): void } };
+type DomRoot = { render(element: ReactElement): void; unmount(): void };
+type DomClient = { createRoot(container: Element): DomRoot };
 
 // A configuration this app does not have: the About page asks for the drawer, which has entries.
 const MENU: DrawerMenu = {
@@ -42,12 +43,14 @@ describe('navigation drawer in the preview', () => {
     taps = 0;
     // jsdom lays nothing out: give the window a phone's width, as the preview's frame has.
     Object.defineProperty(document.documentElement, 'clientWidth', { value: 400, configurable: true });
-    window.dispatchEvent(new Event('resize'));
+    act(() => window.dispatchEvent(new Event('resize')));
     const scope = createScreenScope({ ...NESTARO, drawerMenu: MENU });
     const container = document.createElement('div');
     document.body.append(container);
+    const root = createRoot(container);
+    roots.push(root);
     act(() =>
-      createRoot(container).render(
+      root.render(
         <scope.Wrapper>
           <LayoutDirectionProvider value={direction}>
             <PageScaffold spec={drawerAbout} canGoBack onBack={() => undefined} drawer={NavigationDrawer}>
@@ -72,7 +75,10 @@ describe('navigation drawer in the preview', () => {
   let timeMs = 0;
   let taps = 0;
 
+  // Each test's tree is unmounted after it: one left mounted would still follow the window's size.
+  const roots: DomRoot[] = [];
   afterEach(() => {
+    act(() => roots.splice(0).forEach((root) => root.unmount()));
     jest.useRealTimers();
     document.body.innerHTML = '';
   });

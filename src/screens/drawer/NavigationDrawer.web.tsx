@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -13,9 +13,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useIsRightToLeft } from '../../scope/layoutDirection';
 import { type DrawerFrame } from '../scaffold/drawerSlot';
 import { TOOLBAR_HEIGHT } from '../scaffold/topBarRules';
-import { DrawerPanel } from './DrawerPanel';
+import { DrawerPanel, useListOffset } from './DrawerPanel';
 import { drawerLook, drawerWidth } from './drawerLook';
-import { createKept } from './keptValue';
 
 /** How far in from the leading edge a drag opens the drawer, as on the platform. */
 const EDGE_WIDTH = 20;
@@ -32,42 +31,50 @@ export const NavigationDrawer: DrawerFrame = function NavigationDrawer({ menu, t
   const { width: windowWidth } = useWindowDimensions();
   const width = drawerWidth(windowWidth);
   // The drag handlers are made once and read the width when they run, after any resize.
-  const [dragWidth] = useState(() => createKept(width));
-  useEffect(() => dragWidth.keep(width), [dragWidth, width]);
+  const dragWidth = useRef(width);
+  useEffect(() => {
+    dragWidth.current = width;
+  }, [width]);
   const isRightToLeft = useIsRightToLeft();
   // Drags run towards the trailing edge: +1 left to right, -1 right to left.
-  const [lead] = useState(() => createKept(isRightToLeft ? -1 : 1));
-  useEffect(() => lead.keep(isRightToLeft ? -1 : 1), [lead, isRightToLeft]);
+  const lead = useRef(isRightToLeft ? -1 : 1);
+  useEffect(() => {
+    lead.current = isRightToLeft ? -1 : 1;
+  }, [isRightToLeft]);
   const [progress] = useState(() => new Animated.Value(0));
-  const [scrollOffset] = useState(() => createKept(0));
+  const listOffset = useListOffset();
   const [isOpen, setOpen] = useState(false);
   // Built when it starts to show, dropped once it has closed.
   const [isBuilt, setBuilt] = useState(false);
   const look = drawerLook(theme);
   // Drags that start on the top bar are the bar's own (its leading button sits at the edge).
   const barHeight = useSafeAreaInsets().top + TOOLBAR_HEIGHT;
-  const [edgeTop] = useState(() => createKept(barHeight));
-  useEffect(() => edgeTop.keep(barHeight), [edgeTop, barHeight]);
-  const [panelShown] = useState(() => createKept(0));
-  useEffect(() => panelShown.keep(isBuilt ? 1 : 0), [panelShown, isBuilt]);
+  const edgeTop = useRef(barHeight);
+  useEffect(() => {
+    edgeTop.current = barHeight;
+  }, [barHeight]);
+  const isPanelShown = useRef(false);
+  useEffect(() => {
+    isPanelShown.current = isBuilt;
+  }, [isBuilt]);
   // In the preview a view's node is its DOM element: the edge is measured from where the frame sits.
-  const [frameNode] = useState(() => createKept<HTMLElement | null>(null));
-  const [pressStart] = useState(() => createKept({ x: 0, y: 0 }));
+  const frameNode = useRef<HTMLElement | null>(null);
+  const pressStart = useRef({ x: 0, y: 0 });
   // A drag that ends where it started over the same element (a swipe back along a drawer item) makes
   // the browser send that element a click; on a phone a drag is never a tap.
-  const [isClickAfterDrag] = useState(() => createKept(false));
+  const isClickAfterDrag = useRef(false);
   useEffect(() => {
-    const node = frameNode.read();
+    const node = frameNode.current;
     if (!node) return undefined;
     const swallow = (event: MouseEvent) => {
-      if (!isClickAfterDrag.read()) return;
-      isClickAfterDrag.keep(false);
+      if (!isClickAfterDrag.current) return;
+      isClickAfterDrag.current = false;
       event.stopPropagation();
       event.preventDefault();
     };
     node.addEventListener('click', swallow, true);
     return () => node.removeEventListener('click', swallow, true);
-  }, [frameNode, isClickAfterDrag]);
+  }, []);
 
   const settle = (isOpening: boolean): void => {
     setOpen(isOpening);
@@ -88,10 +95,10 @@ export const NavigationDrawer: DrawerFrame = function NavigationDrawer({ menu, t
 
   const isHorizontal = (dx: number, dy: number) => Math.abs(dx) > 5 && Math.abs(dx) > Math.abs(dy);
   const startsAtEdge = (x0: number, y0: number): boolean => {
-    const bounds = frameNode.read()?.getBoundingClientRect();
+    const bounds = frameNode.current?.getBoundingClientRect();
     if (!bounds) return false;
-    const fromEdge = lead.read() === 1 ? x0 - bounds.left : bounds.right - x0;
-    return fromEdge < EDGE_WIDTH && y0 - bounds.top >= edgeTop.read();
+    const fromEdge = lead.current === 1 ? x0 - bounds.left : bounds.right - x0;
+    return fromEdge < EDGE_WIDTH && y0 - bounds.top >= edgeTop.current;
   };
 
   // A drag follows the finger; let go past a third of the panel (or with a flick) and it completes.
@@ -101,16 +108,16 @@ export const NavigationDrawer: DrawerFrame = function NavigationDrawer({ menu, t
       // there still reaches the page. A handler that is not the responder gets no start point of
       // its own, so the press's first point is noted on the way down.
       onStartShouldSetPanResponderCapture: (event) => {
-        pressStart.keep({ x: event.nativeEvent.pageX, y: event.nativeEvent.pageY });
-        isClickAfterDrag.keep(false);
+        pressStart.current = { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY };
+        isClickAfterDrag.current = false;
         return false;
       },
       onMoveShouldSetPanResponderCapture: (_event, { moveX, moveY }) => {
-        const from = pressStart.read();
-        const dx = (moveX - from.x) * lead.read();
+        const from = pressStart.current;
+        const dx = (moveX - from.x) * lead.current;
         return (
           start === 0 &&
-          panelShown.read() === 0 &&
+          !isPanelShown.current &&
           dx > 0 &&
           isHorizontal(dx, moveY - from.y) &&
           startsAtEdge(from.x, from.y)
@@ -118,20 +125,22 @@ export const NavigationDrawer: DrawerFrame = function NavigationDrawer({ menu, t
       },
       onMoveShouldSetPanResponder: (_event, { dx, dy }) => start === 1 && isHorizontal(dx, dy),
       onPanResponderGrant: () => {
-        isClickAfterDrag.keep(true);
+        isClickAfterDrag.current = true;
         setBuilt(true);
       },
       onPanResponderMove: (_event, { dx }) =>
-        progress.setValue(clamp(start + (dx * lead.read()) / dragWidth.read())),
+        progress.setValue(clamp(start + (dx * lead.current) / dragWidth.current)),
       onPanResponderRelease: (_event, { dx, vx }) => {
-        const end = clamp(start + (dx * lead.read()) / dragWidth.read());
-        const speed = vx * lead.read();
+        const end = clamp(start + (dx * lead.current) / dragWidth.current);
+        const speed = vx * lead.current;
         settle(speed > 0.3 || (speed > -0.3 && end > (start === 0 ? 1 / 3 : 2 / 3)));
       },
       onPanResponderTerminate: () => settle(start === 1),
     });
-  const [edgeDrag] = useState(() => dragFrom(0));
-  const [panelDrag] = useState(() => dragFrom(1));
+  // Made once: their handlers read the refs while a gesture runs, never while rendering, which the
+  // rule cannot see through PanResponder.
+  // eslint-disable-next-line react-hooks/refs
+  const [drags] = useState(() => ({ edge: dragFrom(0), panel: dragFrom(1) }));
 
   useEffect(() => {
     if (!isOpen || typeof document === 'undefined') return undefined;
@@ -145,12 +154,14 @@ export const NavigationDrawer: DrawerFrame = function NavigationDrawer({ menu, t
   return (
     <View
       style={styles.fill}
-      ref={(node) => frameNode.keep(node as unknown as HTMLElement | null)}
-      {...edgeDrag.panHandlers}
+      ref={(node) => {
+        frameNode.current = node as unknown as HTMLElement | null;
+      }}
+      {...drags.edge.panHandlers}
     >
       {children(open)}
       {isBuilt ? (
-        <View style={StyleSheet.absoluteFill} {...panelDrag.panHandlers}>
+        <View style={StyleSheet.absoluteFill} {...drags.panel.panHandlers}>
           <Animated.View
             style={[
               StyleSheet.absoluteFill,
@@ -183,7 +194,7 @@ export const NavigationDrawer: DrawerFrame = function NavigationDrawer({ menu, t
               },
             ]}
           >
-            <DrawerPanel menu={menu} look={look} onClose={close} scrollOffset={scrollOffset} />
+            <DrawerPanel menu={menu} look={look} onClose={close} {...listOffset} />
           </Animated.View>
         </View>
       ) : null}

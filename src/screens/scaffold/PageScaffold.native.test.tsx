@@ -26,8 +26,11 @@ const action = (page: PageSpec): AppBarAction => ({
   route: page.route,
 });
 
-function renderScaffold(spec: PageSpec, options: { canGoBack?: boolean; drawer?: boolean } = {}) {
-  const scope = createScreenScope();
+function renderScaffold(
+  spec: PageSpec,
+  options: { canGoBack?: boolean; drawer?: boolean; bottomInset?: number } = {},
+) {
+  const scope = createScreenScope(NESTARO, { bottomInset: options.bottomInset });
   const backs: number[] = [];
   const drawerOpens: number[] = [];
   function FakeDrawer({ children }: DrawerFrameProps) {
@@ -120,10 +123,15 @@ describe('page scaffold on Android', () => {
     expect(screen.getByLabelText(`Open ${second!.title}`)).toBeTruthy();
     expect(screen.queryByText(`Open ${third!.title}`)).toBeNull();
 
+    // The menu measures itself over a few zero-delay frames before it shows, and hides a microtask
+    // after it is answered: frames are stepped, never real time.
     fireEvent.press(screen.getByLabelText('More options'));
-    expect(await screen.findByText(`Open ${third!.title}`)).toBeTruthy();
+    for (let frame = 0; frame < 10 && !screen.queryByText(`Open ${third!.title}`); frame++)
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(screen.getByText(`Open ${third!.title}`)).toBeTruthy();
     expect(screen.getByText(`Open ${fourth!.title}`)).toBeTruthy();
-    fireEvent.press(screen.getByText(`Open ${fourth!.title}`));
+    await act(async () => fireEvent.press(screen.getByText(`Open ${fourth!.title}`)));
+    expect(screen.queryByText(`Open ${fourth!.title}`)).toBeNull();
 
     expect(moves.tracked.map((page) => page.route)).toEqual([fourth!.route]);
     expect(moves.pushed).toEqual([fourth!.route]);
@@ -160,6 +168,44 @@ describe('page scaffold on Android', () => {
     const { NavigationBar } = jest.requireMock<{ NavigationBar: () => null }>('expo-navigation-bar');
     expect(UNSAFE_getByType(StatusBar).props.barStyle).toBe('light-content');
     expect(UNSAFE_getByType(NavigationBar).props.style).toBe('light');
+  });
+
+  // Under edge to edge the bar takes no colour (expo-navigation-bar NavigationBarModule.kt:65-75 paints
+  // one only below Android 10), and the prebuilt theme turns the contrast scrim off: the screen itself
+  // paints the theme's colour behind the bottom inset, over the banner strip and the page.
+  test.each<[string, PageSpec, number, string]>([
+    ['a web page, three-button navigation', webPage, 48, 'rgb(0, 0, 0)'],
+    ['a web page, gesture navigation', webPage, 16, 'rgb(0, 0, 0)'],
+    ['the About page, with the app theme', about, 48, 'rgb(0, 0, 0)'],
+    [
+      'a page theme with a bar colour of its own',
+      {
+        ...webPage,
+        theme: {
+          ...webPage.theme!,
+          topBar: {
+            ...webPage.theme!.topBar,
+            systemBars: { ...webPage.theme!.topBar.systemBars, navigationBarColor: 0xff123456 },
+          },
+        },
+      } as WebPageSpec,
+      16,
+      'rgb(18, 52, 86)',
+    ],
+  ])('%s: the bar colour fills the bottom inset', (_, spec, bottomInset, color) => {
+    renderScaffold(spec, { bottomInset });
+    const strip = screen.getByTestId('navigation-bar-strip');
+    expect(StyleSheet.flatten(strip.props.style)).toMatchObject({
+      position: 'absolute',
+      bottom: 0,
+      left: 0,
+      right: 0,
+      height: bottomInset,
+      backgroundColor: color,
+    });
+    // Drawn after the bottom bar, so over it.
+    const tree = JSON.stringify(screen.toJSON());
+    expect(tree.indexOf('"navigation-bar-strip"')).toBeGreaterThan(tree.indexOf('"bottom-bar"'));
   });
 
   test.each([

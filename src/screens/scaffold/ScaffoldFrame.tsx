@@ -8,6 +8,7 @@ import { useAppConfig, useServices } from '../../scope/appScope';
 import { useCheckAfterEachFrame } from './afterFrameCheck';
 import { NavigationDrawer } from '../drawer/NavigationDrawer';
 import { type DrawerFrame } from './drawerSlot';
+import { NavigationBarStrip } from './NavigationBarStrip';
 import { packagedImage } from './packagedImage';
 import { ScreenThemeProvider } from './screenTheme';
 import { SystemBars } from './SystemBars';
@@ -34,12 +35,13 @@ const NO_DRAWER = (): void => undefined;
 
 /**
  * What every scaffold shares: the rate prompt's check after each frame, the screen's theme, its
- * labelled node, the background colour and image, the drawer and the bottom bar.
+ * labelled node, the background colour and image, the drawer, the bottom bar and the colour behind the
+ * system's navigation bar.
  */
 export function ScaffoldFrame({ spec, label, drawer: Drawer = NavigationDrawer, children }: Props) {
   const config = useAppConfig();
-  const services = useServices();
-  useCheckAfterEachFrame((isMounted) => services.rateApp.check({ isMounted }));
+  const { checkRatePrompt } = useServices();
+  useCheckAfterEachFrame((isMounted) => checkRatePrompt({ isMounted }));
 
   const theme = spec.theme ?? config.theme;
   const hasDrawer = screenHasDrawer(spec.navigationStyle, Drawer !== null);
@@ -80,6 +82,7 @@ export function ScaffoldFrame({ spec, label, drawer: Drawer = NavigationDrawer, 
         ) : (
           page(NO_DRAWER)
         )}
+        <NavigationBarStrip color={barLook(theme).systemBars?.navigationBarColor} />
       </ScreenThemeProvider>
     </View>
   );

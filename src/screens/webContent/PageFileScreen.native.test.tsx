@@ -19,6 +19,7 @@ jest.mock('react-native-webview', () => ({
 const Stack = createNativeStackNavigator<ParamListBase>();
 const CRAFTS = '/custompage_1716308166_1463d53681';
 const GARDEN = '/custompage_1716301034_11a2611e04';
+const Dashboard = () => null;
 
 function renderFile(params: PageFileParams) {
   const { Wrapper, logPort } = createPageScope();
@@ -26,7 +27,7 @@ function renderFile(params: PageFileParams) {
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name={PAGE_FILE_ROUTE} component={PageFileScreen} initialParams={params} />
-        <Stack.Screen name={CONFIG.dashboardRoute} component={() => null} />
+        <Stack.Screen name={CONFIG.dashboardRoute} component={Dashboard} />
       </Stack.Navigator>
     </NavigationContainer>,
     { wrapper: Wrapper },

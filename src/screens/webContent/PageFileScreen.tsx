@@ -4,7 +4,7 @@ import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { findEntry } from '../../config/catalogue';
 import { copyWebPage } from '../../config/pageSpec';
 import { useAppConfig, useServices } from '../../scope/appScope';
-import { type ScreenNavigation } from '../screenProps';
+import { useScreenNavigation } from '../screenNavigation';
 import { ERROR_PAGE_ASSET, isFileOfPage } from './linkRules';
 import { type PageFileParams } from './pageFileRoute';
 import { WebContentPage } from './WebContentPage';
@@ -17,7 +17,8 @@ import { WebContentPage } from './WebContentPage';
  */
 export function PageFileScreen({ route, navigation }: NativeStackScreenProps<ParamListBase>) {
   const config = useAppConfig();
-  const { logger } = useServices();
+  const { devLog } = useServices();
+  const screenNavigation = useScreenNavigation(navigation);
   const { pageRoute, assetPath } = (route.params ?? {}) as Partial<PageFileParams>;
   const entry = pageRoute === undefined ? undefined : findEntry(config.pages, pageRoute);
   const page = entry?.page.kind === 'webPage' ? entry.page : undefined;
@@ -29,20 +30,18 @@ export function PageFileScreen({ route, navigation }: NativeStackScreenProps<Par
 
   useEffect(() => {
     if (!page) {
-      logger.devLog(`A file screen names no web page (${String(pageRoute)}); opening the dashboard`);
+      devLog(`A file screen names no web page (${String(pageRoute)}); opening the dashboard`);
       navigation.replace(config.dashboardRoute);
     } else if (!isShowable) {
-      logger.devLog(`File ${String(assetPath)} is not one of ${page.route}; showing the error page`);
+      devLog(`File ${String(assetPath)} is not one of ${page.route}; showing the error page`);
     }
-  }, [page, isShowable, pageRoute, assetPath, logger, navigation, config.dashboardRoute]);
+  }, [page, isShowable, pageRoute, assetPath, devLog, navigation, config.dashboardRoute]);
 
   if (!page) return null;
-  const nav: ScreenNavigation = {
-    canGoBack: navigation.canGoBack(),
-    goBack: () => navigation.goBack(),
-    push: (next) => navigation.push(next),
-  };
   return (
-    <WebContentPage spec={copyWebPage(page, isShowable ? assetPath : ERROR_PAGE_ASSET)} navigation={nav} />
+    <WebContentPage
+      spec={copyWebPage(page, isShowable ? assetPath : ERROR_PAGE_ASSET)}
+      navigation={screenNavigation}
+    />
   );
 }

@@ -7,6 +7,7 @@ import { createFakeWebView } from '../../platform/webView/fake';
 import { ERROR_PAGE_ASSET } from './linkRules';
 import { type PageFileParams, PAGE_FILE_ROUTE } from './pageFileRoute';
 import { CONFIG, createPageScope } from './pageTestScope';
+import { useScreenNavigation } from '../screenNavigation';
 import { WebContentPage } from './WebContentPage';
 
 // The banner belongs to the ads; here only the page matters.
@@ -17,6 +18,7 @@ jest.mock('react-native-webview', () => ({ WebView: () => null }));
 const CRAFTS = CONFIG.pages.find((entry) => entry.page.route === '/custompage_1716308166_1463d53681')!
   .page as WebPageSpec;
 const NEXT = 'downloaded_assets/custompage_1716308166_1463d53681/next.html';
+const ABOUT = CONFIG.pages.find((entry) => entry.page.kind === 'about')!.page;
 const Stack = createNativeStackNavigator<ParamListBase>();
 
 function renderPage() {
@@ -27,12 +29,12 @@ function renderPage() {
     return <Text onPress={() => navigation.push(CRAFTS.route)}>home</Text>;
   }
   function Page({ navigation }: NativeStackScreenProps<ParamListBase>) {
-    const nav = {
-      canGoBack: navigation.canGoBack(),
-      goBack: () => navigation.goBack(),
-      push: (route: string) => navigation.push(route),
-    };
-    return <WebContentPage spec={CRAFTS} navigation={nav} WebView={webView.WebView} />;
+    return (
+      <WebContentPage spec={CRAFTS} navigation={useScreenNavigation(navigation)} WebView={webView.WebView} />
+    );
+  }
+  function AboutPage() {
+    return <Text>about page</Text>;
   }
   function PageFile({ route }: NativeStackScreenProps<ParamListBase>) {
     const { pageRoute, assetPath } = route.params as PageFileParams;
@@ -44,6 +46,7 @@ function renderPage() {
         <Stack.Screen name="home" component={Home} />
         <Stack.Screen name={CRAFTS.route} component={Page} />
         <Stack.Screen name={PAGE_FILE_ROUTE} component={PageFile} />
+        <Stack.Screen name={ABOUT.route} component={AboutPage} />
       </Stack.Navigator>
     </NavigationContainer>,
     { wrapper: Wrapper },
@@ -122,11 +125,15 @@ describe('web content page', () => {
   test('a page link opens the page through the tracker and keeps the web view where it is', async () => {
     const { open, tracked } = renderPage();
     const view = await open();
-    const about = CONFIG.pages.find((entry) => entry.page.kind === 'about')!.page;
 
-    expect(view.props().onNavigationRequest({ url: 'zelkoraV3://about' })).toBe('cancel');
+    let decision: unknown;
+    act(() => {
+      decision = view.props().onNavigationRequest({ url: 'zelkoraV3://about' });
+    });
 
-    expect(tracked).toEqual([about]);
+    expect(decision).toBe('cancel');
+    expect(tracked).toEqual([ABOUT]);
+    expect(await screen.findByText('about page')).toBeTruthy();
   });
 
   test('a link nothing can open is logged and reported, and the page stays', async () => {

@@ -1,16 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { type ParamListBase, useNavigation } from '@react-navigation/native';
-import { type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { type WebPageSpec } from '../../config/pageSpec';
-import { errorText } from '../../platform/log/logger';
 import { WebView as PlatformWebView } from '../../platform/webView';
 import { type WebViewComponent } from '../../platform/webView/types';
 import { useAppConfig, useServices } from '../../scope/appScope';
 import { PageScaffold } from '../scaffold/PageScaffold';
-import { type ScreenNavigation } from '../screenProps';
+import { type ScreenNavigation } from '../screenNavigation';
 import { type LinkContext, answerNavigation, isTakenOver } from './answerNavigation';
-import { interceptBack } from './backInterception';
-import { launchExternal } from './launchExternal';
 import { PagePresence } from './pagePresence';
 import { type PageFileParams, PAGE_FILE_ROUTE } from './pageFileRoute';
 import { WebPageController } from './webPageController';
@@ -26,12 +21,9 @@ type Props = {
 export function WebContentPage({ spec, navigation, WebView = PlatformWebView }: Props) {
   const config = useAppConfig();
   const services = useServices();
-  const stack = useNavigation<NativeStackNavigationProp<ParamListBase>>();
   const [isRefreshing, setRefreshing] = useState(false);
   const isMounted = useRef(false);
-  const [presence] = useState(
-    () => new PagePresence(() => stack.isFocused(), services.lifecycle.isInForeground),
-  );
+  const [presence] = useState(() => new PagePresence(navigation.isFocused, services.isInForeground));
   const [controller] = useState(
     () =>
       new WebPageController({
@@ -39,12 +31,12 @@ export function WebContentPage({ spec, navigation, WebView = PlatformWebView }: 
         isTakenOver: (url) => isTakenOver(url, config.pages),
         leave: () => {
           if (!presence.isOnScreen()) {
-            services.logger.devLog('History request from a page that is not on screen; cancelled');
+            services.devLog('History request from a page that is not on screen; cancelled');
             return;
           }
-          if (stack.canGoBack()) stack.goBack();
+          navigation.goBack();
         },
-        devLog: services.logger.devLog,
+        devLog: services.devLog,
       }),
   );
 
@@ -55,27 +47,22 @@ export function WebContentPage({ spec, navigation, WebView = PlatformWebView }: 
     };
   }, []);
 
-  useEffect(() => interceptBack(stack, controller.back), [stack, controller]);
-  useEffect(() => stack.addListener('focus', presence.onFocused), [stack, presence]);
+  useEffect(() => navigation.interceptBack(controller.back), [navigation, controller]);
+  useEffect(() => navigation.onFocus(presence.onFocused), [navigation, presence]);
 
   const links: LinkContext = {
     pages: config.pages,
     assets: services.assets,
-    openPage: (page) => services.tracker.navigateTo(page, navigation.push),
+    openPage: (page) => services.trackMove(page, navigation.push),
     pushFile: (page, assetPath) => {
       const params: PageFileParams = { pageRoute: page.route, assetPath };
-      stack.push(PAGE_FILE_ROUTE, params);
+      navigation.push(PAGE_FILE_ROUTE, params);
     },
-    // Nobody waits for the launch; a link nothing can open is reported like any uncaught failure.
-    launch: (url) =>
-      void launchExternal(services.urlLauncher, url).catch((error: unknown) => {
-        services.logger.devLog(errorText(error));
-        void services.reportError(error, { key: 'exception', value: errorText(error) });
-      }),
+    launch: services.launchAddress,
     isMounted: () => isMounted.current,
     isOnScreen: presence.isOnScreen,
     onScreenOpened: presence.onScreenOpened,
-    devLog: services.logger.devLog,
+    devLog: services.devLog,
   };
 
   return (

@@ -14,8 +14,10 @@ import { createFakeLogPort } from '../../platform/log/fake';
 import { createLogger } from '../../platform/log/logger';
 import { createFakeUrlLauncher } from '../../platform/urlLauncher/fake';
 import { AppScopeProvider } from '../../scope/appScope';
-import { type AppServices } from '../../scope/appServices';
+import { type ScreenServices } from '../../scope/screenServices';
 import { RouteObserver } from '../../scope/routeObserver';
+import { createIdleAdsServices } from '../scaffold/screenTestScope';
+import { launchReportingFailure } from './launchExternal';
 
 export const CONFIG = buildAppConfig(styleWithFamily);
 
@@ -26,21 +28,21 @@ export function createPageScope(files: Readonly<Record<string, string>> = {}) {
   const logPort = createFakeLogPort();
   const lifecycle = createFakeLifecycle();
   const tracked: PageSpec[] = [];
-  // A content page reaches only these services.
-  const services = {
-    logger: createLogger(logPort, createFakeClock().now),
-    urlLauncher,
-    lifecycle,
+  const logger = createLogger(logPort, createFakeClock().now);
+  const { devLog } = logger;
+  const services: ScreenServices = {
+    devLog,
+    launchAddress: (url) =>
+      launchReportingFailure({ urlLauncher, devLog, reportError: crash.captureError }, url),
+    isInForeground: lifecycle.isInForeground,
     assets: createFakeAssetReader(files),
-    reportError: crash.captureError,
-    rateApp: { check: () => undefined },
-    tracker: {
-      navigateTo: (target: PageSpec, push: (route: string) => void) => {
-        tracked.push(target);
-        push(target.route);
-      },
+    checkRatePrompt: () => undefined,
+    trackMove: (target, push) => {
+      tracked.push(target);
+      push(target.route);
     },
-  } as unknown as AppServices;
+    ads: createIdleAdsServices(logger),
+  };
   function Wrapper({ children }: { children: ReactNode }) {
     return (
       <SafeAreaFrameContext.Provider value={{ x: 0, y: 0, width: 400, height: 800 }}>

@@ -7,7 +7,7 @@ const ERROR_PAGE = `file:///android_asset/${ERROR_PAGE_ASSET}`;
 const PREVIEW_ERROR_PAGE = `http://localhost:8081/${ERROR_PAGE_ASSET}`;
 
 describe('back', () => {
-  test.each<[string, string | null, number[], ReturnType<typeof backMove>]>([
+  test.each<[string, string | null, number[], ReturnType<typeof backMove>, boolean?]>([
     ['a page with an entry behind', PAGE, [-1], { kind: 'history', steps: -1 }],
     ['the first page', PAGE, [], { kind: 'leave' }],
     ['the error page two entries after a page', ERROR_PAGE, [-1, -2], { kind: 'history', steps: -2 }],
@@ -15,15 +15,28 @@ describe('back', () => {
     // The page's own file failed: the one entry behind is the failing file, which is never gone back to.
     ['the error page one entry after a page', ERROR_PAGE, [-1], { kind: 'leave' }],
     ['a web view with no page yet', null, [], { kind: 'leave' }],
-  ])('from %s', (_, url, possible, expected) => {
+    ['a page still landing with nothing behind it', PAGE, [], { kind: 'wait' }, true],
+    ['a page still landing with an entry behind it', PAGE, [-1], { kind: 'history', steps: -1 }, true],
+  ])('from %s', (_, url, possible, expected, isMoving = false) => {
     const webView = createFakeWebViewHandle();
     webView.setCurrentUrl(url);
     webView.setPossibleMoves(possible);
+    webView.setMoving(isMoving);
     expect(backMove(webView)).toEqual(expected);
   });
 
   test('before the web view exists the screen is left', () => {
     expect(new WebPageController(controls().controls).back()).toBe(true);
+  });
+
+  test('a press while the view is still landing is ignored once, then the screen is left', () => {
+    const controller = new WebPageController(controls().controls);
+    const webView = createFakeWebViewHandle();
+    webView.setCurrentUrl(PAGE);
+    webView.setMoving(true);
+    controller.attach(webView);
+
+    expect([controller.back(), controller.back()]).toEqual([false, true]);
   });
 
   test('a move through the history keeps the screen', () => {

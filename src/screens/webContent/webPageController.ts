@@ -4,18 +4,27 @@ import { ERROR_PAGE_ASSET } from './linkRules';
 /** The part of the error page's address that tells it from every content page. */
 const ERROR_PAGE_MARKER = 'vexil_sys_zelkora_error_page';
 
-/** What a back request does: a move through the web view's history, or leaving the screen. */
-export type BackMove = { readonly kind: 'history'; readonly steps: number } | { readonly kind: 'leave' };
+/**
+ * What a back request does: a move through the web view's history, leaving the screen, or, while the
+ * view is still moving, waiting for it.
+ */
+export type BackMove =
+  | { readonly kind: 'history'; readonly steps: number }
+  | { readonly kind: 'leave' }
+  | { readonly kind: 'wait' };
 
 /**
  * Back from the error page skips two entries, since the one just behind it is the address that failed
  * and would fail again; from any other page one. Before the web view exists, or when its history has
- * no such entry, the screen is left.
+ * no such entry, the screen is left; but not while a move is landing, whose page is still on show.
  */
-export function backMove(webView: Pick<WebViewHandle, 'currentUrl' | 'canGoBy'> | undefined): BackMove {
+export function backMove(
+  webView: Pick<WebViewHandle, 'currentUrl' | 'canGoBy' | 'isMoving'> | undefined,
+): BackMove {
   if (!webView) return { kind: 'leave' };
   const steps = String(webView.currentUrl()).includes(ERROR_PAGE_MARKER) ? -2 : -1;
-  return webView.canGoBy(steps) ? { kind: 'history', steps } : { kind: 'leave' };
+  if (webView.canGoBy(steps)) return { kind: 'history', steps };
+  return webView.isMoving() ? { kind: 'wait' } : { kind: 'leave' };
 }
 
 /** What the controller is lent by its screen. */
@@ -35,6 +44,7 @@ export type WebPageControls = {
  */
 export class WebPageController {
   private webView: WebViewHandle | undefined;
+  private hasWaitedForMove = false;
 
   constructor(private readonly controls: WebPageControls) {}
 
@@ -86,9 +96,16 @@ export class WebPageController {
     else if (steps < 0) this.controls.leave();
   };
 
-  /** Runs a back request; true when the screen should be left. */
+  /**
+   * Runs a back request; true when the screen should be left. A press while the view is still landing
+   * is ignored once: the screen stays however quickly back is pressed, yet a move that never lands
+   * cannot keep the user on it.
+   */
   readonly back = (): boolean => {
     const move = backMove(this.webView);
+    const hasWaited = this.hasWaitedForMove;
+    this.hasWaitedForMove = move.kind === 'wait';
+    if (move.kind === 'wait') return hasWaited;
     if (move.kind === 'leave') return true;
     this.webView?.goBy(move.steps);
     return false;

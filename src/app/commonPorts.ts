@@ -14,7 +14,7 @@ import { createFontLoader } from '../platform/fonts';
 import { type PlatformPorts } from './startUp';
 
 /** Every port but the six the preview simulates from its settings. */
-export type PortsAlike = Omit<
+export type CommonPorts = Omit<
   PlatformPorts,
   'crash' | 'device' | 'analytics' | 'ads' | 'http' | 'storeReview'
 >;
@@ -23,7 +23,7 @@ export type PortsAlike = Omit<
  * The ports both roots build with the same call: each module picks its platform's adapter itself,
  * and none of them has anything the preview would set.
  */
-export function createPortsAlike(clock: Clock): PortsAlike {
+export function createCommonPorts(clock: Clock): CommonPorts {
   return {
     log: logPort,
     clock,
