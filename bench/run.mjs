@@ -31,6 +31,7 @@ const log = (line) => console.error(line);
 const START_PHASES = {
   bundleLoaded: 'bundle loaded',
   bundleEvaluated: 'bundle evaluated',
+  fontsLoaded: 'fonts loaded (beside the rest)',
   crashClientStarted: 'crash client started',
   consentFirstStep: 'consent first step ended',
   adsReady: 'ads initialised',
@@ -38,6 +39,9 @@ const START_PHASES = {
   firstFrame: 'first frame',
   ready: 'ready (image decoded, tappable)',
 };
+
+/** Phases that run beside the others: each later phase's step counts from the phase before them. */
+const PARALLEL_PHASES = new Set(['fontsLoaded']);
 
 /**
  * Runs each named measure `RUNS` times, one of each in turn, the order reversed on every other run
@@ -64,7 +68,9 @@ function phaseSummaries(runs) {
     if (reached.length === 0) continue;
     at[name] = summarise(reached.map((phases) => phases[name]));
     const steps = reached.map((phases) => {
-      const before = names.slice(0, names.indexOf(name)).findLast((p) => phases[p] !== undefined);
+      const before = names
+        .slice(0, names.indexOf(name))
+        .findLast((p) => phases[p] !== undefined && !PARALLEL_PHASES.has(p));
       return phases[name] - (before === undefined ? 0 : phases[before]);
     });
     step[name] = summarise(steps);
@@ -107,10 +113,26 @@ async function tapRows(browser, servers, app) {
     push: () => blankTapToFrame(browser, servers.blank.url, frameUrl),
     direct: () => directLoad(browser, frameUrl),
   });
-  const [ours, push, direct] = [tap.ours, tap.push, tap.direct].map(summarise);
+  const part = (runs, name) => summarise(runs.map((run) => run[name]));
+  const [ours, push] = [tap.ours, tap.push].map((runs) => part(runs, 'total'));
+  const direct = summarise(tap.direct);
   return [
     ratioRow("tap to page vs the stack's push", 'ms', ours, push, 1.1),
     ratioRow('tap to page vs direct load', 'ms', ours, direct, 1.5),
+    ratioRow(
+      'tap to page, the push (tap to the frame in the page)',
+      'ms',
+      part(tap.ours, 'push'),
+      part(tap.push, 'push'),
+      null,
+    ),
+    ratioRow(
+      "tap to page, the frame's own load",
+      'ms',
+      part(tap.ours, 'frameLoad'),
+      part(tap.push, 'frameLoad'),
+      null,
+    ),
   ];
 }
 

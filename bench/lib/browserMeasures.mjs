@@ -127,7 +127,7 @@ export async function coldStart(browser, url, kind) {
   }
 }
 
-/** Stamps the first pointerdown and the load of the first iframe added after it. */
+/** Stamps the first pointerdown, the first iframe added after it, and that frame's load. */
 const TAP_TO_LOAD_PROBE = `(() => {
   if (window !== window.top) return;
   addEventListener('pointerdown', (event) => { window.__benchTapAt ??= performance.now(); }, true);
@@ -135,7 +135,10 @@ const TAP_TO_LOAD_PROBE = `(() => {
     if (window.__benchTapAt === undefined) return;
     for (const record of records) for (const node of record.addedNodes) {
       const frames = node instanceof HTMLIFrameElement ? [node] : node.querySelectorAll ? [...node.querySelectorAll('iframe')] : [];
-      for (const frame of frames) frame.addEventListener('load', () => { window.__benchLoadedAt ??= performance.now(); }, { once: true });
+      for (const frame of frames) {
+        window.__benchFrameAt ??= performance.now();
+        frame.addEventListener('load', () => { window.__benchLoadedAt ??= performance.now(); }, { once: true });
+      }
     }
   }).observe(document, { childList: true, subtree: true });
 })();`;
@@ -168,13 +171,20 @@ async function tapToFrameLoad(browser, url, kind, target) {
     const { x, y } = await target(page);
     await page.mouse.click(x, y);
     await page.waitForFunction(() => window.__benchLoadedAt !== undefined, null, { timeout: TIMEOUT_MS });
-    return await page.evaluate(() => window.__benchLoadedAt - window.__benchTapAt);
+    return await page.evaluate(() => ({
+      total: window.__benchLoadedAt - window.__benchTapAt,
+      push: window.__benchFrameAt - window.__benchTapAt,
+      frameLoad: window.__benchLoadedAt - window.__benchFrameAt,
+    }));
   } finally {
     await context.close();
   }
 }
 
-/** Milliseconds from a tap on the page's card to its content frame's load. */
+/**
+ * Milliseconds from a tap on the page's card to its content frame's load (`total`), split at the
+ * frame's arrival in the page: the push, then the frame's own load.
+ */
 export function tapToPage(browser, dashboardUrl, pageRoute) {
   return tapToFrameLoad(browser, dashboardUrl, 'dashboard', (page) => cardCentre(page, pageRoute));
 }

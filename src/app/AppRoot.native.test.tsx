@@ -85,7 +85,7 @@ function services(
     urlLauncher: createFakeUrlLauncher(),
     lifecycle: createFakeLifecycle(),
     assets: createFakeAssetReader(),
-    fonts: Promise.resolve({ kind: 'ok' }),
+    fonts: { isReady: () => true, subscribe: () => () => undefined },
     launchRoute,
   };
 }

@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useSyncExternalStore } from 'react';
 import { type AppConfig } from '../config/appConfig';
 import { type TextStyler } from '../config/textStyle';
 import { launchInfo } from '../platform/launch';
@@ -18,13 +18,10 @@ import { startUp } from './startUp';
 
 /** Holds the first frame back until the bundled fonts are ready, so no text is drawn in a stand-in face. */
 function FontGate({ services, children }: { services: AppServices; children: ReactNode }) {
-  const [isReady, setReady] = useState(false);
-  useEffect(() => {
-    void services.fonts.then((result) => {
-      if (result.kind === 'error') services.logger.devLog(`Bundled fonts failed to load: ${result.message}`);
-      setReady(true);
-    });
-  }, [services]);
+  const isReady = useSyncExternalStore(
+    (listener) => services.fonts.subscribe(listener),
+    () => services.fonts.isReady(),
+  );
   return isReady ? children : null;
 }
 

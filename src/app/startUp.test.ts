@@ -9,6 +9,7 @@ import { type DeviceInfo } from '../platform/device/types';
 import { createFakeFirebase } from '../platform/firebase/fake';
 import { type FirebaseStart } from '../platform/firebase/types';
 import { createFakeFontLoader } from '../platform/fonts/fake';
+import { type FontLoadResult } from '../platform/fonts/types';
 import { createFakeHttpTransport } from '../platform/http/fake';
 import { createFakeLifecycle } from '../platform/lifecycle/fake';
 import { createFakeLocaleSource } from '../platform/locale/fake';
@@ -21,10 +22,14 @@ import { createFakeAssetReader } from '../platform/assets/fake';
 import { type AppServices } from '../scope/appServices';
 import { startUp } from './startUp';
 
-type Options = { sdkLevel?: () => Promise<number>; firebase?: FirebaseStart };
+type Options = { sdkLevel?: () => Promise<number>; firebase?: FirebaseStart; fonts?: FontLoadResult };
 
 /** Runs start-up against fakes that write every platform call, in order, to one log. */
-async function runStartUp({ sdkLevel = async () => 34, firebase = { kind: 'ok' } }: Options = {}) {
+async function runStartUp({
+  sdkLevel = async () => 34,
+  firebase = { kind: 'ok' },
+  fonts = { kind: 'ok' },
+}: Options = {}) {
   const order: string[] = [];
   const log = createFakeLogPort();
   const crash = createFakeCrashClient();
@@ -70,7 +75,7 @@ async function runStartUp({ sdkLevel = async () => 34, firebase = { kind: 'ok' }
       lifecycle: createFakeLifecycle(),
       random: () => 0.5,
       locale: createFakeLocaleSource([]),
-      fonts: trace('fonts', createFakeFontLoader()),
+      fonts: trace('fonts', createFakeFontLoader(fonts)),
       storeReview: createFakeStoreReview(),
       urlLauncher: createFakeUrlLauncher(),
       assets: createFakeAssetReader(),
@@ -105,6 +110,8 @@ describe('start-up', () => {
       'fonts.loadAppFonts',
       'log.silenceToolkitWarnings',
       'crash.start',
+      // The fonts load beside the rest; the fake's are there at once.
+      'mark fontsLoaded',
       'crash.runGuarded',
       'mark crashClientStarted',
       // The ads initialisation sets telemetry up first: its first ping's address, then its failure.
@@ -201,6 +208,14 @@ describe('start-up', () => {
         },
       },
     ]);
+  });
+
+  test('fonts that fail to load are one developer-log line, and the root still draws', async () => {
+    const { log, mounted } = await runStartUp({ fonts: { kind: 'error', message: 'no such file' } });
+    expect(log.developerLog.map((entry) => entry.message)).toEqual([
+      'Bundled fonts failed to load: no such file',
+    ]);
+    expect(mounted.services.fonts.isReady()).toBe(true);
   });
 
   test('after start-up the toolkit debug printing prints nothing, while the developer log still does', async () => {

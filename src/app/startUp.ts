@@ -23,6 +23,7 @@ import { type LogPort } from '../platform/log/types';
 import { type NativeSide } from '../platform/nativeSide/types';
 import { type PreferencesPort } from '../platform/preferences/types';
 import { type MarkStartPhase } from '../platform/startMarks/types';
+import { watchFonts } from './fontsState';
 import { type StoreReview } from '../platform/storeReview/types';
 import { type UrlLauncher } from '../platform/urlLauncher/types';
 import { AnalyticsHub } from '../telemetry/analyticsHub';
@@ -88,7 +89,10 @@ export async function startUp({
 
   // 3. The record, its catalogue and its themes; the bundled fonts start loading with it.
   const config = buildConfig(styleWithFamily);
-  const fonts = ports.fonts.loadAppFonts();
+  const fonts = watchFonts(ports.fonts.loadAppFonts(), (result) => {
+    if (result.kind === 'error') logger.devLog(`Bundled fonts failed to load: ${result.message}`);
+    markPhase('fontsLoaded');
+  });
 
   // 4. From here on debug printing says nothing, in every build; devLog is not affected.
   logger.silenceDebugPrint();

@@ -1,6 +1,5 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, Suspense, lazy, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { InspectorPanel } from './InspectorPanel';
 import { type ControlValues } from './inspectorControls';
 import { type ScreenPlacement } from './overlayPlacement';
 import { FRAME_MARGIN, type FrameChoice, frameFor } from './phoneFrame';
@@ -18,6 +17,11 @@ type Props = {
   /** Told where the phone's screen is drawn, or null when the app fills the window. */
   readonly onScreenPlaced: (placement: ScreenPlacement | null) => void;
 };
+
+// Fetched when first opened, in a chunk of its own: the app's start does not parse the inspector.
+const InspectorPanel = lazy(() =>
+  import('./InspectorPanel').then((module) => ({ default: module.InspectorPanel })),
+);
 
 const BEZEL = 12;
 const INSPECTOR_WIDTH = 560;
@@ -60,13 +64,15 @@ export function PreviewShell({
   }, [width, height, scale, onScreenPlaced]);
 
   const panel = isOpen ? (
-    <InspectorPanel
-      feed={feed}
-      startValues={startValues}
-      onApply={onApply}
-      onClose={() => setOpen(false)}
-      readRateApp={readRateApp}
-    />
+    <Suspense fallback={null}>
+      <InspectorPanel
+        feed={feed}
+        startValues={startValues}
+        onApply={onApply}
+        onClose={() => setOpen(false)}
+        readRateApp={readRateApp}
+      />
+    </Suspense>
   ) : null;
   const openButton = isOpen ? null : (
     <Pressable

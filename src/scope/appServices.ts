@@ -4,7 +4,6 @@ import { type RateAppPrompt } from '../engagement/rateAppPrompt';
 import { type AssetReader } from '../platform/assets/types';
 import { type Clock } from '../platform/clock/types';
 import { type CrashClient } from '../platform/crash/types';
-import { type FontLoadResult } from '../platform/fonts/types';
 import { type Lifecycle } from '../platform/lifecycle/types';
 import { type LocaleSource } from '../platform/locale/types';
 import { type Logger } from '../platform/log/logger';
@@ -37,10 +36,16 @@ export type AppServices = {
   readonly lifecycle: Pick<Lifecycle, 'isInForeground'>;
   /** Reads the packaged files, keeping what it has read. */
   readonly assets: AssetReader;
-  /** Settles when the bundled fonts are ready (or have failed); screens wait for it. */
-  readonly fonts: Promise<FontLoadResult>;
+  /** Whether the bundled fonts are ready (or have failed); the first frame waits for it. */
+  readonly fonts: FontsState;
   /** The route the platform launched the app with; "/" for a normal start. */
   readonly launchRoute: string;
+};
+
+/** Readable at once, so a root mounted after the fonts settled draws in its first render. */
+export type FontsState = {
+  isReady(): boolean;
+  subscribe(listener: () => void): () => void;
 };
 
 export type MountRoot = (config: AppConfig, services: AppServices) => void;

@@ -5,11 +5,10 @@ import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import faRegular from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf';
 import faSolid from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf';
-import { loadAsync } from 'expo-font';
 import { type BundledFace } from './fontFaces';
-import { type FontLoader } from './types';
 
 // Every face of the list and nothing else: a face added there without its file here does not compile.
+// One import per weight keeps the other faces out of the bundle.
 const FACE_FILES: Readonly<Record<BundledFace, number>> = {
   Roboto_300Light,
   Roboto_400Regular,
@@ -18,22 +17,12 @@ const FACE_FILES: Readonly<Record<BundledFace, number>> = {
   Lato_700Bold,
 };
 
-// expo-font serves both platforms from the TTF files bundled with the app; one import per weight
-// keeps the other faces out of the bundle.
-export function createFontLoader(): FontLoader {
-  return {
-    loadAppFonts: async () => {
-      try {
-        await loadAsync({
-          ...FACE_FILES,
-          // Registered under the family names the catalogue gives its icons.
-          FontAwesome5: faRegular,
-          FontAwesome5_Solid: faSolid,
-        });
-        return { kind: 'ok' };
-      } catch (error) {
-        return { kind: 'error', message: error instanceof Error ? error.message : String(error) };
-      }
-    },
-  };
-}
+/**
+ * The TTF files bundled with the app, by the name each face is registered under: the text faces,
+ * and the icon faces under the family names the catalogue gives its icons.
+ */
+export const APP_FONT_FILES: Readonly<Record<string, number>> = {
+  ...FACE_FILES,
+  FontAwesome5: faRegular,
+  FontAwesome5_Solid: faSolid,
+};
