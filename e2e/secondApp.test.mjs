@@ -4,12 +4,14 @@
 // a bar with more actions than fit, a page without a leading button or a banner, a long title, a card
 // without subtitle and a dashboard with no native card.
 import assert from 'node:assert/strict';
+import { createRequire } from 'node:module';
 import { after, before, describe, test } from 'node:test';
 import { launchBrowser } from './browser.mjs';
 import { saveScreenshot } from './screenshots.mjs';
 import { peersFromEnv } from './peers/client.mjs';
 
 const peers = peersFromEnv();
+const AXE_SOURCE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 const PHONE = { width: 412, height: 915 };
 const DRAWER_ITEMS = [
   'Home',
@@ -148,7 +150,10 @@ for (const { direction, settings, picture } of DIRECTIONS) {
       ]);
       const items = page.locator('[data-testid="drawer-items"] [role="menuitem"]');
       assert.deepEqual(
-        await items.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label'))),
+        // Each entry reads icon, title, subtitle; the title is its first line of words.
+        await items.evaluateAll((nodes) =>
+          nodes.map((node) => node.innerText.split('\n').find((line) => /[A-Za-z]/.test(line))),
+        ),
         DRAWER_ITEMS,
       );
       const list = page.locator('[data-testid="drawer-items"]');
@@ -164,6 +169,23 @@ for (const { direction, settings, picture } of DIRECTIONS) {
       );
       assert.equal((await header.boundingBox()).y, headerTop);
       await saveScreenshot(page, `lumivarn-drawer${picture}`, { isDocsPicture: true });
+      await context.close();
+    });
+
+    test('the open drawer and its scrim pass an axe audit', async () => {
+      const { context, page } = await open('/');
+      await page.getByLabel('Open navigation menu').click();
+      await panelAtRest(page);
+      await page.addScriptTag({ path: AXE_SOURCE });
+      const violations = await page.evaluate(async () => {
+        const { violations } = await window.axe.run({
+          include: [['[data-testid="drawer-panel"]'], ['[data-testid="drawer-scrim"]']],
+        });
+        return violations
+          .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+          .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(', ')}`);
+      });
+      assert.deepEqual(violations, []);
       await context.close();
     });
 

@@ -172,6 +172,7 @@ export const NavigationDrawer: DrawerFrame = function NavigationDrawer({ menu, t
             <Pressable
               style={styles.fill}
               onPress={close}
+              role="button"
               accessibilityLabel="Close navigation menu"
               testID="drawer-scrim"
             />
