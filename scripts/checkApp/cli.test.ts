@@ -63,6 +63,15 @@ test('passes on the shipped app, its deliberate faults set apart', () => {
   expect(output).toMatch(/check-app: 0 error\(s\), \d+ warning\(s\), \d+ expected/);
 });
 
+test('--all checks every generated app, one after the other', () => {
+  const { status, output } = run(['--all']);
+  expect(status).toBe(0);
+  expect(output.match(/^check-app: checking .*$/gm)).toEqual([
+    'check-app: checking generated/lumivarn',
+    'check-app: checking generated/nestaro',
+  ]);
+});
+
 describe('a copy with faults put in', () => {
   let result: { status: number | null; output: string };
   beforeAll(() => {

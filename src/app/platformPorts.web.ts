@@ -4,6 +4,7 @@ import { createClock } from '../platform/clock';
 import { createCrashClient } from '../platform/crash/index.web';
 import { createDeviceInfo } from '../platform/device/index.web';
 import { createHttpTransport } from '../platform/http/index.web';
+import { createLocaleSource } from '../platform/locale/index.web';
 import { logPort } from '../platform/log';
 import { createStoreReview } from '../platform/storeReview/index.web';
 import {
@@ -46,6 +47,7 @@ export function createPlatformPorts(): PlatformPorts {
     http: tapHttpTransport(
       createHttpTransport(clock, { originOverride: settings.telemetryOrigin ?? undefined }),
     ),
+    locale: createLocaleSource(settings.locales),
     storeReview: tapStoreReview(
       createStoreReview({ isReviewDialogAvailable: settings.isStoreReviewAvailable }),
     ),

@@ -27,6 +27,7 @@ test('every setting read together, other keys ignored', () => {
     crashDsn: 'http://0a1b@127.0.0.1:9000/1',
     isEveryCrashEventSent: true,
     isRatePromptDue: true,
+    locales: null,
   });
 });
 
@@ -49,6 +50,9 @@ test.each([
   ['crashEvents=all', { isEveryCrashEventSent: true }],
   ['crashEvents=sampled', { isEveryCrashEventSent: false }],
   ['rateDue=1', { isRatePromptDue: true }],
+  ['locales=iw,en', { locales: ['iw', 'en'] }],
+  ['locales=ar-EG', { locales: ['ar-EG'] }],
+  ['locales=he_IL, fr-FR', { locales: ['he_IL', 'fr-FR'] }],
 ])('accepted: %s', (query, expected) => {
   const { settings, problems } = parseSimulationSettings(`?${query}`);
   expect(settings).toEqual({ ...DEFAULT_SIMULATION_SETTINGS, ...expected });
@@ -74,6 +78,9 @@ test.each([
   ['telemetryOrigin=http://evil.example', 'telemetryOrigin=http://evil.example'],
   ['crashEvents=every', 'crashEvents=every'],
   ['rateDue=yes', 'rateDue=yes'],
+  ['locales=', 'locales='],
+  ['locales=iw,,en', 'locales=iw,,en'],
+  ['locales=<b>', 'locales=<b>'],
 ])('rejected with a problem line, default kept: %s', (query, named) => {
   const { settings, problems } = parseSimulationSettings(`?${query}`);
   expect(settings).toEqual(DEFAULT_SIMULATION_SETTINGS);

@@ -89,6 +89,16 @@ const SETTINGS = {
   ),
   /** `1`: the stored state of the rate prompt is set, at start, so that its next check opens it. */
   isRatePromptDue: setting('rateDue', false, flag, '0 or 1'),
+  /**
+   * The device's preferred locales, most preferred first, as a phone reports them (`locales=iw,en`:
+   * Hebrew under its old code); unset, the browser's own languages.
+   */
+  locales: setting<readonly string[] | null>(
+    'locales',
+    null,
+    localeList,
+    'language tags separated by commas, such as iw,en',
+  ),
   /** The Android SDK (API) level the preview pretends to run on. */
   sdkLevel: setting('sdk', 34, positiveInteger, 'a whole number above 0'),
 };
@@ -147,6 +157,13 @@ function positiveInteger(text: string): number | undefined {
   if (!/^\d+$/.test(text)) return undefined;
   const value = Number(text);
   return Number.isSafeInteger(value) && value > 0 ? value : undefined;
+}
+
+const LANGUAGE_TAG = /^[A-Za-z]{2,8}(?:[-_][A-Za-z0-9]{1,8})*$/;
+
+function localeList(text: string): readonly string[] | undefined {
+  const tags = text.split(',').map((tag) => tag.trim());
+  return tags.every((tag) => LANGUAGE_TAG.test(tag)) ? Object.freeze(tags) : undefined;
 }
 
 function flag(text: string): boolean | undefined {
