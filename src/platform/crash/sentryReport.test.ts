@@ -118,8 +118,7 @@ test("a report's breadcrumbs carry none of the app's keys", async () => {
     });
     await client.captureError(new Error('ping failed'), { key: 'exception', value: 'x' });
     await Sentry.flush();
-    for (let i = 0; i < 100 && collector.envelopes.length === 0; i++)
-      await new Promise((r) => setTimeout(r, 20));
+    await collector.firstEnvelope;
 
     const event = collector.envelopes
       .flatMap((envelope) => envelope.items)
