@@ -172,22 +172,38 @@ for (const { direction, settings, picture } of DIRECTIONS) {
       await context.close();
     });
 
-    test('the open drawer and its scrim pass an axe audit', async () => {
-      const { context, page } = await open('/');
-      await page.getByLabel('Open navigation menu').click();
-      await panelAtRest(page);
-      await page.addScriptTag({ path: AXE_SOURCE });
-      const violations = await page.evaluate(async () => {
-        const { violations } = await window.axe.run({
-          include: [['[data-testid="drawer-panel"]'], ['[data-testid="drawer-scrim"]']],
-        });
-        return violations
-          .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-          .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(', ')}`);
+    const AUDITS = [
+      {
+        name: 'the open drawer and its scrim',
+        route: '/',
+        show: async (page) => {
+          await page.getByLabel('Open navigation menu').click();
+          await panelAtRest(page);
+        },
+        parts: ['[data-testid="drawer-panel"]', '[data-testid="drawer-scrim"]'],
+      },
+      {
+        name: 'a top bar with the menu button, two actions and the overflow button',
+        route: TIDES,
+        show: (page) => page.getByLabel('More options').waitFor({ state: 'visible' }),
+        parts: ['[data-testid="top-bar"]'],
+      },
+    ];
+    for (const { name, route, show, parts } of AUDITS) {
+      test(`${name}: no serious axe finding`, async () => {
+        const { context, page } = await open(route);
+        await show(page);
+        await page.addScriptTag({ path: AXE_SOURCE });
+        const violations = await page.evaluate(async (selectors) => {
+          const { violations } = await window.axe.run({ include: selectors.map((selector) => [selector]) });
+          return violations
+            .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+            .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(', ')}`);
+        }, parts);
+        assert.deepEqual(violations, []);
+        await context.close();
       });
-      assert.deepEqual(violations, []);
-      await context.close();
-    });
+    }
 
     test('an edge swipe opens the drawer; a swipe back, a tap outside and Escape close it', async () => {
       const { context, page } = await open('/');
