@@ -17,6 +17,8 @@ type GeneratedIdentity = {
   readonly PACKAGE_ID: string;
   readonly BUILDER_VERSION: string;
   readonly ADMOB_APP_ID: string;
+  /** The app's own project on EAS Build, once the builder has made one; each app builds in its own. */
+  readonly EAS_PROJECT_ID?: string;
 };
 
 /** The seed's phones are 64-bit Arm. */
@@ -95,7 +97,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     web: { bundler: 'metro', output: 'single' },
     // Expo's CLI looks for a file-based router under src/app and says so on every export; this app
     // has none. Naming the folder it would pick anyway changes nothing in the bundle.
-    extra: { ...config.extra, router: { root: 'src/app' } },
+    extra: {
+      ...config.extra,
+      router: { root: 'src/app' },
+      ...(identity.EAS_PROJECT_ID ? { eas: { projectId: identity.EAS_PROJECT_ID } } : {}),
+    },
     plugins: [
       ['expo-splash-screen', { backgroundColor: SPLASH_BACKGROUND }],
       'expo-font',

@@ -159,12 +159,14 @@ async function main() {
   const unknown = apps.filter((app) => !resolveGeneratedAppDir({ projectRoot, requested: app, log }));
   if (unknown.length > 0) return 1;
   const previews = new Map();
-  // One export at a time: each is a whole Metro build.
-  apps.reduce((previous, app) => {
-    const ready = previous.then(() => servePreview({ app, log }));
+  // The apps' exports run side by side: one after the other, the last app's files would wait for
+  // every export before them.
+  for (const app of apps) {
+    const ready = servePreview({ app, log });
+    // Its files see a failure when they await it; until then it must not count as unhandled.
+    ready.catch(() => {});
     previews.set(app, ready);
-    return ready.catch(() => null);
-  }, Promise.resolve());
+  }
   const browsers = [];
   let totals;
   try {

@@ -44,7 +44,7 @@ start 'typecheck (build scripts)' npx tsc -p scripts/checkApp/tsconfig.json
 start 'unit and component tests' npx jest --ci --reporters=./jest/quietReporter.js --reporters=summary --maxWorkers="$jest_workers"
 start 'build settings and generated-app checker tests' \
   npx jest --ci --reporters=./jest/quietReporter.js --reporters=summary --maxWorkers=2 --config scripts/checkApp/jest.config.js
-start 'generated app check' npm run --silent check-app
+start 'generated apps check' npm run --silent check-app -- --all
 start 'browser tests' env E2E_EXPORT=1 node e2e/run.mjs
 
 for index in "${!names[@]}"; do

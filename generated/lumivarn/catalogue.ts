@@ -288,12 +288,20 @@ export function buildDrawerMenu(styler: TextStyler): DrawerMenu {
       ),
       drawerItem(
         styler,
+        solid(0xf0c2),
+        'Weather at sea',
+        'The inshore forecast',
+        url('https://weather.example.org/inshore'),
+      ),
+      drawerItem(
+        styler,
         regular(0xf0e0),
         'Write to us',
         'desk@lumivarn.example',
         url('mailto:desk@lumivarn.example'),
       ),
       drawerItem(styler, solid(0xf095), 'Harbour office', '+44 1632 960 123', url('tel:+441632960123')),
+      drawerItem(styler, solid(0xf21a), 'Lifeboat station', 'In an emergency call 999', url('tel:999')),
       drawerItem(styler, solid(0xf005), 'Rate Lumivarn', 'On Google Play', url(storeListingUrl(PACKAGE_ID))),
       drawerItem(
         styler,

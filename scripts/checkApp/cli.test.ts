@@ -63,6 +63,15 @@ test('passes on the shipped app, its deliberate faults set apart', () => {
   expect(output).toMatch(/check-app: 0 error\(s\), \d+ warning\(s\), \d+ expected/);
 });
 
+test('--all checks every generated app, one after the other', () => {
+  const { status, output } = run(['--all']);
+  expect(status).toBe(0);
+  expect(output.match(/^check-app: checking .*$/gm)).toEqual([
+    'check-app: checking generated/lumivarn',
+    'check-app: checking generated/nestaro',
+  ]);
+});
+
 describe('a copy with faults put in', () => {
   let result: { status: number | null; output: string };
   beforeAll(() => {
@@ -100,7 +109,7 @@ test('names each fault of a small broken app once, with its file and line', () =
   const page = 'downloaded_assets/custompage_1000000001_aaaaaaaaaa/index.html';
   expect(findings).toEqual([
     'duplicate-route error appConfig.ts:8',
-    'unresolved-card error appConfig.ts:9',
+    'unresolved-card error appConfig.ts:84',
     'missing-file error appConfig.ts:58',
     'ad-unit-form error appConfig.ts:96',
     'setting-form error appConfig.ts:118',

@@ -1,5 +1,5 @@
 import path from 'node:path';
-import { selectGeneratedApp } from '../generatedApp';
+import { listGeneratedApps, selectGeneratedApp } from '../generatedApp';
 import { type Environment } from '../../plugins/releaseSettings';
 import { type Judged, EXPECTATIONS_FILE } from './expectations';
 import { type Place } from './finding';
@@ -7,11 +7,11 @@ import { checkApp } from './checkApp';
 
 const PROJECT_ROOT = path.resolve(__dirname, '..', '..');
 
-const USAGE = `usage: npm run check-app [-- <generated app folder>]   (default: the app GENERATED_APP names, as the build does)
+const USAGE = `usage: npm run check-app [-- <generated app folder> | --all]   (default: the app GENERATED_APP names, as the build does)
 
 Checks a generated app before it is built: the record's invariants, the packaged files it names, the
 forms of its ad ids, keys and addresses, and every link of its HTML pages through the app's link rules.
-Exits with 1 when anything must be fixed.`;
+--all checks every app under generated/. Exits with 1 when anything must be fixed.`;
 
 function where(appDir: string, place: Place): string {
   if (place.file.startsWith('$')) return `environment ${place.file.slice(1)}`;
@@ -31,16 +31,22 @@ export function main(args: readonly string[], env: Environment, cwd: string): nu
     console.log(USAGE);
     return args.length > 1 ? 2 : 0;
   }
-  let absoluteDir: string;
-  if (args[0] !== undefined) absoluteDir = path.resolve(cwd, args[0]);
-  else {
-    const selected = selectGeneratedApp(PROJECT_ROOT, env.GENERATED_APP);
-    if (selected.kind === 'unknown') {
-      console.error(selected.message);
-      return 1;
-    }
-    absoluteDir = selected.dir;
+  if (args[0] === '--all') {
+    const statuses = listGeneratedApps(PROJECT_ROOT).map((app) =>
+      checkOne(path.join(PROJECT_ROOT, 'generated', app), env, cwd),
+    );
+    return Math.max(0, ...statuses);
   }
+  if (args[0] !== undefined) return checkOne(path.resolve(cwd, args[0]), env, cwd);
+  const selected = selectGeneratedApp(PROJECT_ROOT, env.GENERATED_APP);
+  if (selected.kind === 'unknown') {
+    console.error(selected.message);
+    return 1;
+  }
+  return checkOne(selected.dir, env, cwd);
+}
+
+function checkOne(absoluteDir: string, env: Environment, cwd: string): number {
   const relativeDir = path.relative(cwd, absoluteDir);
   const appDir = relativeDir.startsWith('..') ? absoluteDir : relativeDir || '.';
   console.log(`check-app: checking ${appDir}`);

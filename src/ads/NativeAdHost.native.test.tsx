@@ -101,7 +101,9 @@ describe('native ad card', () => {
     },
   ])('when $why the card stays, empty, and is never removed', async ({ spec, isRegistryFilled }) => {
     const { removals, sdk } = renderCard(spec, { isRegistryFilled });
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    // Every step the card takes on its own (its effects, the fake SDK's answers) has run by the
+    // next timer: an order of events, not a length of time.
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(screen.queryByTestId('native-ad-slot')).toBeNull();
     expect(sdk.nativeAdRequests).toEqual([]);
     expect(removals).toEqual([]);

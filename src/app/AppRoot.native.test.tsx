@@ -1,4 +1,5 @@
 import { StrictMode } from 'react';
+import { StyleSheet } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { buildAppConfig } from '../../test-fixtures/fixtureApp';
 import { RateAppPrompt } from '../engagement/rateAppPrompt';
@@ -37,6 +38,7 @@ jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
 function services(
   launchRoute: string,
+  deviceLocales: Parameters<typeof createFakeLocaleSource>[0] = [],
 ): AppServices & { analyticsSdk: ReturnType<typeof createFakeAnalyticsSdk>; fakeClock: FakeClock } {
   const clock = createFakeClock();
   const logger = createLogger(createFakeLogPort(), clock.now);
@@ -79,7 +81,7 @@ function services(
       logger,
       reportError: crash.captureError,
     }),
-    locale: createFakeLocaleSource([]),
+    locale: createFakeLocaleSource(deviceLocales),
     urlLauncher: createFakeUrlLauncher(),
     lifecycle: createFakeLifecycle(),
     assets: createFakeAssetReader(),
@@ -108,6 +110,26 @@ describe('app root', () => {
     // The first route is not a tracked move.
     await act(async () => undefined);
     expect(appServices.analyticsSdk.calls).toEqual([]);
+  });
+
+  test.each([
+    ['Hebrew under its old code', { languageTag: 'iw-IL', languageCode: 'iw', regionCode: 'IL' }, 'rtl'],
+    ['French', { languageTag: 'fr-FR', languageCode: 'fr', regionCode: 'FR' }, 'ltr'],
+  ])('on a device set to %s the root lays the app out', async (_name, locale, direction) => {
+    render(
+      <AppRoot
+        config={config}
+        services={services('/', [locale])}
+        launch={{ isAddressFollowingNavigation: false }}
+      />,
+    );
+    expect(await screen.findByLabelText('Dashboard page')).toBeTruthy();
+    // Yoga takes the direction from the root's style and the mounting layer sets each native view's
+    // layoutDirection from it (LAYOUT_DIRECTION_RTL for 2), which is what DrawerLayoutAndroid's START
+    // gravity and every start/end style resolve against. The preview's `dir` attribute stays out.
+    const root = screen.getByTestId('app-root');
+    expect(StyleSheet.flatten(root.props.style).direction).toBe(direction);
+    expect(root.props.dir).toBeUndefined();
   });
 
   test('under strict mode the root leaves the set-up prompt alone and shows its dialog once', async () => {

@@ -28,6 +28,8 @@ import { AppNoticeHolder, NO_NOTICE, checkNoticeOnce } from './AppNoticeHolder';
 import { type AppScope, AppScopeProvider, useAppConfig } from '../scope/appScope';
 import { createFeatureStates, statusObserver } from './featureStates';
 import { chooseLocale } from './localeRule';
+import { rootDirectionProps } from './rootDirection';
+import { LayoutDirectionProvider } from '../scope/layoutDirection';
 import { toPaperTheme } from './paperTheme';
 import { type NavigatorObserver, RouteObserver } from '../scope/routeObserver';
 import { buildRouteTable, entryForScreen, routeForAddress } from './routeTable';
@@ -78,7 +80,13 @@ function linkingFor(
   return {
     prefixes: [],
     config: { screens: Object.fromEntries([...table.keys()].map((route) => [route, route.slice(1)])) },
-    getStateFromPath: (path) => ({ routes: [{ name: routeForAddress(path, dashboardRoute, table).route }] }),
+    getStateFromPath: (path) => {
+      const { route, file } = routeForAddress(path, dashboardRoute, table);
+      // A page's file is shown over its page, as the link that opened it left it.
+      return file
+        ? { routes: [{ name: file.pageRoute }, { name: PAGE_FILE_ROUTE, params: file }] }
+        : { routes: [{ name: route }] };
+    },
   };
 }
 
@@ -112,6 +120,7 @@ export function AppRoot({ config, services, launch }: Props) {
   const [root] = useState(() => createRootState(config, services, launch));
   const stack = useRef<StackRoute[]>([]);
   const locale = chooseLocale(services.locale.preferredLocales());
+  const direction = locale.isRightToLeft ? 'rtl' : 'ltr';
 
   const observe = (state: NavigationState | undefined): void => {
     const next = stackOf(state);
@@ -142,36 +151,38 @@ export function AppRoot({ config, services, launch }: Props) {
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <AppScopeProvider scope={root.scope}>
         <PaperProvider theme={paperTheme}>
-          <View style={[styles.root, { direction: locale.isRightToLeft ? 'rtl' : 'ltr' }]} testID="app-root">
-            <NavigationContainer
-              ref={navigatorKey}
-              theme={navigationTheme}
-              documentTitle={{ formatter: () => config.appName }}
-              linking={root.linking}
-              onReady={() => {
-                services.crash.registerNavigationContainer(navigatorKey);
-                observe(navigatorKey.getRootState());
-              }}
-              onStateChange={observe}
-            >
-              <Stack.Navigator
-                initialRouteName={root.start.route}
-                screenOptions={{ headerShown: false }}
-                screenLayout={({ children }) => (
-                  <AppNoticeHolder navigatorKey={navigatorKey} check={root.checkNotice}>
-                    {children}
-                  </AppNoticeHolder>
-                )}
+          <LayoutDirectionProvider value={direction}>
+            <View {...rootDirectionProps(direction)} style={[styles.root, { direction }]} testID="app-root">
+              <NavigationContainer
+                ref={navigatorKey}
+                theme={navigationTheme}
+                documentTitle={{ formatter: () => config.appName }}
+                linking={root.linking}
+                onReady={() => {
+                  services.crash.registerNavigationContainer(navigatorKey);
+                  observe(navigatorKey.getRootState());
+                }}
+                onStateChange={observe}
               >
-                {[...root.screens].map(([route, screen]) => (
-                  <Stack.Screen key={route} name={route} component={screen} />
-                ))}
-                <Stack.Screen name={PAGE_FILE_ROUTE} component={PageFileScreen} />
-              </Stack.Navigator>
-            </NavigationContainer>
-            <RateAppDialogHost prompt={services.rateApp} />
-            <ConsentDialogHost controller={services.ads.consentDialog} />
-          </View>
+                <Stack.Navigator
+                  initialRouteName={root.start.route}
+                  screenOptions={{ headerShown: false }}
+                  screenLayout={({ children }) => (
+                    <AppNoticeHolder navigatorKey={navigatorKey} check={root.checkNotice}>
+                      {children}
+                    </AppNoticeHolder>
+                  )}
+                >
+                  {[...root.screens].map(([route, screen]) => (
+                    <Stack.Screen key={route} name={route} component={screen} />
+                  ))}
+                  <Stack.Screen name={PAGE_FILE_ROUTE} component={PageFileScreen} />
+                </Stack.Navigator>
+              </NavigationContainer>
+              <RateAppDialogHost prompt={services.rateApp} />
+              <ConsentDialogHost controller={services.ads.consentDialog} />
+            </View>
+          </LayoutDirectionProvider>
         </PaperProvider>
       </AppScopeProvider>
     </SafeAreaProvider>

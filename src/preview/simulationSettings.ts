@@ -1,6 +1,6 @@
 import { type ConsentStatus } from '../platform/ads/types';
 import { parseLocalCollectorDsn } from '../platform/crash/localCollector';
-import { parseOrigin } from '../platform/http/originOverride';
+import { parseLoopbackOrigin } from '../platform/http/originOverride';
 
 /** One setting of the preview's simulations: its query key, its default and how its text is read. */
 type Setting<T> = {
@@ -69,8 +69,8 @@ const SETTINGS = {
   telemetryOrigin: setting<string | null>(
     'telemetryOrigin',
     null,
-    (t) => parseOrigin(t) ?? undefined,
-    'an origin such as http://127.0.0.1:8080',
+    (t) => parseLoopbackOrigin(t) ?? undefined,
+    'an origin on loopback, such as http://127.0.0.1:8080',
   ),
   /** Sends crash reports to this collector on loopback instead of the app's own DSN. */
   crashDsn: setting<string | null>(
@@ -79,6 +79,25 @@ const SETTINGS = {
     (t) => parseLocalCollectorDsn(t) ?? undefined,
     'a DSN of a collector on loopback, such as http://KEY@127.0.0.1:9000/1',
     { isSecret: true },
+  ),
+  /** `all`: every crash event is sent, where the app sends one in ten (its sample rate). */
+  isEveryCrashEventSent: setting(
+    'crashEvents',
+    false,
+    (t) => (t === 'all' ? true : t === 'sampled' ? false : undefined),
+    'all or sampled',
+  ),
+  /** `1`: the stored state of the rate prompt is set, at start, so that its next check opens it. */
+  isRatePromptDue: setting('rateDue', false, flag, '0 or 1'),
+  /**
+   * The device's preferred locales, most preferred first, as a phone reports them (`locales=iw,en`:
+   * Hebrew under its old code); unset, the browser's own languages.
+   */
+  locales: setting<readonly string[] | null>(
+    'locales',
+    null,
+    localeList,
+    'language tags separated by commas, such as iw,en',
   ),
   /** The Android SDK (API) level the preview pretends to run on. */
   sdkLevel: setting('sdk', 34, positiveInteger, 'a whole number above 0'),
@@ -138,6 +157,13 @@ function positiveInteger(text: string): number | undefined {
   if (!/^\d+$/.test(text)) return undefined;
   const value = Number(text);
   return Number.isSafeInteger(value) && value > 0 ? value : undefined;
+}
+
+const LANGUAGE_TAG = /^[A-Za-z]{2,8}(?:[-_][A-Za-z0-9]{1,8})*$/;
+
+function localeList(text: string): readonly string[] | undefined {
+  const tags = text.split(',').map((tag) => tag.trim());
+  return tags.every((tag) => LANGUAGE_TAG.test(tag)) ? Object.freeze(tags) : undefined;
 }
 
 function flag(text: string): boolean | undefined {

@@ -74,11 +74,11 @@ card('custompage_1731000245_a81d0c5e42', 'file_1731000245219.jpg', {
 card('custompage_1731000390_5be7f13d09', 'file_1731000390664.jpg', {
   sky: 0xe9d8b4,
   skyLow: 0xc9a46b,
-  sea: 0x8a6a3e,
-  seaDeep: 0x4e3a22,
+  sea: 0x7a5a32,
+  seaDeep: 0x3e2c18,
   disc: 0xe07a5f,
-  discAt: [0.5, 0.45, 0.16],
-  horizon: 0.48,
+  discAt: [0.5, 0.14, 0.1],
+  horizon: 0.28,
   swell: 12,
 });
 card('custompage_1731000512_c04e9a6f1d', 'file_1731000512085.jpg', {
@@ -94,31 +94,31 @@ card('custompage_1731000512_c04e9a6f1d', 'file_1731000512085.jpg', {
 card('custompage_1731000688_7d2b51e8a3', 'file_1731000688330.jpg', {
   sky: 0xf6b48f,
   skyLow: 0xfbe3c4,
-  sea: 0xc46a4f,
-  seaDeep: 0x7a3a2a,
+  sea: 0x9c4a36,
+  seaDeep: 0x5a2618,
   disc: 0xfff6d6,
-  discAt: [0.62, 0.4, 0.12],
-  horizon: 0.44,
+  discAt: [0.7, 0.13, 0.09],
+  horizon: 0.28,
   swell: 5,
 });
 card('linkcard_1731000811_46af03c9de', 'file_1731000811907.jpg', {
   sky: 0xffd97a,
   skyLow: 0xffefc2,
-  sea: 0xe0a43a,
-  seaDeep: 0xa4701c,
+  sea: 0xa8741a,
+  seaDeep: 0x62420c,
   disc: 0xffffff,
-  discAt: [0.5, 0.3, 0.14],
-  horizon: 0.46,
+  discAt: [0.2, 0.13, 0.09],
+  horizon: 0.28,
   swell: 7,
 });
 card('linkcard_1731000846_d27c5e18b3', 'file_1731000846150.jpg', {
   sky: 0xc9cfe8,
   skyLow: 0xe8eaf5,
-  sea: 0x6b76a8,
-  seaDeep: 0x3a4270,
+  sea: 0x4f5a8c,
+  seaDeep: 0x262d55,
   disc: 0x1f3a5f,
-  discAt: [0.82, 0.35, 0.1],
-  horizon: 0.43,
+  discAt: [0.82, 0.14, 0.08],
+  horizon: 0.28,
   swell: 9,
 });
 write(

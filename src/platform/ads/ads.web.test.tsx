@@ -31,7 +31,9 @@ describe('preview ads simulation', () => {
     return container;
   };
   const sdkWith = (query: string) => createAdsSdk(parseSimulationSettings(`?${query}`).settings);
-  const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+  // The simulation's timers at no latency were set before this one, so they have all run when it
+  // fires: an order of timers, not a length of time.
+  const settled = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
   afterEach(() => {
     document.body.innerHTML = '';
@@ -41,15 +43,15 @@ describe('preview ads simulation', () => {
     const sdk = sdkWith('adLatencyMs=0');
     let loaded: InterstitialAd | null = null;
     sdk.loadInterstitial('unit', { onLoaded: (ad) => (loaded = ad), onFailedToLoad: () => {} });
-    await wait(5);
+    await settled();
     const { events, callbacks } = fullScreenRecorder();
 
     loaded!.show(callbacks);
-    await wait(5);
+    await settled();
     expect(document.querySelector('[data-testid="preview-interstitial"]')).not.toBeNull();
     (document.querySelector('[data-testid="preview-interstitial-close"]') as HTMLButtonElement).click();
     loaded!.show(callbacks);
-    await wait(5);
+    await settled();
 
     expect(events).toEqual(['impression', 'dismissed', 'failedToShow:ad-already-used']);
     expect(document.querySelector('[data-testid="preview-interstitial"]')).toBeNull();
@@ -94,7 +96,7 @@ describe('preview ads simulation', () => {
     void sdkWith(query)
       .initialize()
       .then((result) => (answer = result));
-    await wait(20);
+    await settled();
     expect(answer !== null).toBe(isAnswered);
   });
 
@@ -109,7 +111,7 @@ describe('preview ads simulation', () => {
         onImpression={() => events.push('impression')}
       />,
     );
-    await wait(5);
+    await settled();
 
     expect(events).toEqual(['loaded', 'impression']);
     expect(page.textContent).toContain('Test Ad');
@@ -126,7 +128,7 @@ describe('preview ads simulation', () => {
         onImpression={() => events.push('impression')}
       />,
     );
-    await wait(5);
+    await settled();
 
     expect(events).toEqual(['failed:no-fill']);
     expect(page.textContent).not.toContain('Test Ad');

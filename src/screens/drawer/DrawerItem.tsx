@@ -19,8 +19,8 @@ export function DrawerItem({ item, closeDrawer }: Props) {
   const iconColour = argbToCss(item.iconStyle?.color ?? item.titleStyle.color ?? 0xff000000);
   return (
     <Pressable
+      // Named by its texts, title then subtitle, as they are shown.
       role="menuitem"
-      accessibilityLabel={item.title}
       onPress={() => runTap(item.title, item.onTap)}
       // A press draws the item's own ripple, or nothing: the drawer has no highlight of its own.
       android_ripple={item.pressColor === undefined ? undefined : { color: argbToCss(item.pressColor) }}

@@ -51,6 +51,8 @@ export function DrawerPanel({ menu, look, onClose, savedOffset, onScrolled }: Pr
       </View>
       <ScrollView
         style={styles.list}
+        // The entries are menu items; the list is their menu.
+        role="menu"
         testID="drawer-items"
         persistentScrollbar
         contentOffset={initialOffset}

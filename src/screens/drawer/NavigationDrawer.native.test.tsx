@@ -94,11 +94,9 @@ describe('navigation drawer on Android', () => {
       expect.arrayContaining([expect.objectContaining({ backgroundColor: 'rgb(32, 97, 80)' })]),
     );
     expect(screen.getByText('Header Title')).toBeTruthy();
-    expect(screen.getAllByRole('menuitem').map((entry) => entry.props.accessibilityLabel)).toEqual([
-      'Open About',
-      'Nowhere',
-      'Write to us',
-    ]);
+    const titleOf = (entry: ReturnType<typeof screen.getByRole>) =>
+      entry.findAllByType(Text)[0]!.props.children;
+    expect(screen.getAllByRole('menuitem').map(titleOf)).toEqual(['Open About', 'Nowhere', 'Write to us']);
   });
 
   test('an item is drawn as it describes itself, with its own ripple or none', () => {

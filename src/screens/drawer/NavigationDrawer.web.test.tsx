@@ -4,6 +4,7 @@ import { type DrawerMenu } from '../../config/catalogue';
 import { type AboutSpec } from '../../config/pageSpec';
 import { PageScaffold } from '../scaffold/PageScaffold';
 import { NESTARO, createScreenScope } from '../scaffold/screenTestScope';
+import { LayoutDirectionProvider } from '../../scope/layoutDirection';
 import { NavigationDrawer } from './NavigationDrawer';
 
 // jsdom cannot load the icon fonts of the top bar's menu button; the test needs only the button.
@@ -37,7 +38,7 @@ describe('navigation drawer in the preview', () => {
   const { createRoot } = jest.requireActual<DomClient>('react-dom/client');
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
-  function mount() {
+  function mount(direction: 'ltr' | 'rtl' = 'ltr') {
     jest.useFakeTimers();
     taps = 0;
     // jsdom lays nothing out: give the window a phone's width, as the preview's frame has.
@@ -51,11 +52,13 @@ describe('navigation drawer in the preview', () => {
     act(() =>
       root.render(
         <scope.Wrapper>
-          <PageScaffold spec={drawerAbout} canGoBack onBack={() => undefined} drawer={NavigationDrawer}>
-            <Pressable testID="page-content" style={{ flex: 1 }} onPress={() => (taps += 1)}>
-              <Text>content</Text>
-            </Pressable>
-          </PageScaffold>
+          <LayoutDirectionProvider value={direction}>
+            <PageScaffold spec={drawerAbout} canGoBack onBack={() => undefined} drawer={NavigationDrawer}>
+              <Pressable testID="page-content" style={{ flex: 1 }} onPress={() => (taps += 1)}>
+                <Text>content</Text>
+              </Pressable>
+            </PageScaffold>
+          </LayoutDirectionProvider>
         </scope.Wrapper>,
       ),
     );
@@ -65,7 +68,7 @@ describe('navigation drawer in the preview', () => {
       act(() => container.querySelector<HTMLElement>('[aria-label="Open navigation menu"]')!.click());
       settle();
     };
-    return { container, query, settle, openWithMenuButton };
+    return { container, query, settle, openWithMenuButton, scope };
   }
 
   // The responder system keeps its touch history across tests, so event times only ever grow.
@@ -120,8 +123,9 @@ describe('navigation drawer in the preview', () => {
     };
     // A slow drag, 10 px every 50 ms: no flick.
     const drag = (from: number, to: number, target: EventTarget) => {
+      const step = from < to ? 10 : -10;
       at('mousedown', from, target);
-      for (let x = from + 10; x <= to; x += 10) {
+      for (let x = from + step; step > 0 ? x <= to : x >= to; x += step) {
         timeMs += 50;
         at('mousemove', x, target);
       }
@@ -140,6 +144,51 @@ describe('navigation drawer in the preview', () => {
     act(() => drag(from, to, query('page-content')!));
     settle();
     expect(query('drawer-panel') !== null).toBe(isOpen);
+  });
+
+  describe('right to left', () => {
+    // The frame as wide as the window, so that its right edge is where the phone's leading edge is.
+    beforeEach(() => {
+      jest.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
+        left: 0,
+        right: 400,
+        top: 0,
+        bottom: 800,
+        width: 400,
+        height: 800,
+        x: 0,
+        y: 0,
+        toJSON: () => ({}),
+      });
+    });
+    afterEach(() => jest.restoreAllMocks());
+
+    test.each([
+      ['from the right edge leftwards opens it', 398, 200, true],
+      ['from the left edge rightwards leaves it closed', 2, 200, false],
+    ])('a drag %s', (_name, from, to, isOpen) => {
+      const { query, settle } = mount('rtl');
+      const { drag } = pointer();
+      act(() => drag(from, to, query('page-content')!));
+      settle();
+      expect(query('drawer-panel') !== null).toBe(isOpen);
+    });
+  });
+
+  test('a swipe back along an item closes the panel and does not tap the item', () => {
+    const { query, settle, openWithMenuButton, scope } = mount();
+    openWithMenuButton();
+    const item = query('drawer-items')!.querySelector<HTMLElement>('[role="menuitem"]')!;
+    const { drag } = pointer();
+    act(() => {
+      drag(300, 20, item);
+      // What a browser sends when a press ends on the element it started on.
+      item.click();
+    });
+    settle();
+    expect(query('drawer-panel')).toBeNull();
+    // Without a navigator here, a tap that got through would say so in the developer log.
+    expect(scope.logPort.developerLog).toEqual([]);
   });
 
   test('a tap at the leading edge still reaches the page', () => {

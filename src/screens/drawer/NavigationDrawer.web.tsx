@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { argbToCss } from '../../config/color';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useIsRightToLeft } from '../../scope/layoutDirection';
 import { type DrawerFrame } from '../scaffold/drawerSlot';
 import { TOOLBAR_HEIGHT } from '../scaffold/topBarRules';
 import { DrawerPanel, useListOffset } from './DrawerPanel';
@@ -23,7 +24,8 @@ const SLIDE_EASING = Easing.bezier(0.4, 0, 0.2, 1);
 
 /**
  * The preview's twin of the platform drawer layout: a drag from the leading edge or the menu button
- * slides the panel in over a scrim; a tap on the scrim, a drag back or Escape closes it.
+ * slides the panel in over a scrim; a tap on the scrim, a drag back or Escape closes it. Right to left,
+ * the leading edge is the right one, as on a phone.
  */
 export const NavigationDrawer: DrawerFrame = function NavigationDrawer({ menu, theme, children }) {
   const { width: windowWidth } = useWindowDimensions();
@@ -33,6 +35,12 @@ export const NavigationDrawer: DrawerFrame = function NavigationDrawer({ menu, t
   useEffect(() => {
     dragWidth.current = width;
   }, [width]);
+  const isRightToLeft = useIsRightToLeft();
+  // Drags run towards the trailing edge: +1 left to right, -1 right to left.
+  const lead = useRef(isRightToLeft ? -1 : 1);
+  useEffect(() => {
+    lead.current = isRightToLeft ? -1 : 1;
+  }, [isRightToLeft]);
   const [progress] = useState(() => new Animated.Value(0));
   const listOffset = useListOffset();
   const [isOpen, setOpen] = useState(false);
@@ -52,6 +60,21 @@ export const NavigationDrawer: DrawerFrame = function NavigationDrawer({ menu, t
   // In the preview a view's node is its DOM element: the edge is measured from where the frame sits.
   const frameNode = useRef<HTMLElement | null>(null);
   const pressStart = useRef({ x: 0, y: 0 });
+  // A drag that ends where it started over the same element (a swipe back along a drawer item) makes
+  // the browser send that element a click; on a phone a drag is never a tap.
+  const isClickAfterDrag = useRef(false);
+  useEffect(() => {
+    const node = frameNode.current;
+    if (!node) return undefined;
+    const swallow = (event: MouseEvent) => {
+      if (!isClickAfterDrag.current) return;
+      isClickAfterDrag.current = false;
+      event.stopPropagation();
+      event.preventDefault();
+    };
+    node.addEventListener('click', swallow, true);
+    return () => node.removeEventListener('click', swallow, true);
+  }, []);
 
   const settle = (isOpening: boolean): void => {
     setOpen(isOpening);
@@ -74,7 +97,8 @@ export const NavigationDrawer: DrawerFrame = function NavigationDrawer({ menu, t
   const startsAtEdge = (x0: number, y0: number): boolean => {
     const bounds = frameNode.current?.getBoundingClientRect();
     if (!bounds) return false;
-    return x0 - bounds.left < EDGE_WIDTH && y0 - bounds.top >= edgeTop.current;
+    const fromEdge = lead.current === 1 ? x0 - bounds.left : bounds.right - x0;
+    return fromEdge < EDGE_WIDTH && y0 - bounds.top >= edgeTop.current;
   };
 
   // A drag follows the finger; let go past a third of the panel (or with a flick) and it completes.
@@ -85,11 +109,12 @@ export const NavigationDrawer: DrawerFrame = function NavigationDrawer({ menu, t
       // its own, so the press's first point is noted on the way down.
       onStartShouldSetPanResponderCapture: (event) => {
         pressStart.current = { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY };
+        isClickAfterDrag.current = false;
         return false;
       },
       onMoveShouldSetPanResponderCapture: (_event, { moveX, moveY }) => {
         const from = pressStart.current;
-        const dx = moveX - from.x;
+        const dx = (moveX - from.x) * lead.current;
         return (
           start === 0 &&
           !isPanelShown.current &&
@@ -99,11 +124,16 @@ export const NavigationDrawer: DrawerFrame = function NavigationDrawer({ menu, t
         );
       },
       onMoveShouldSetPanResponder: (_event, { dx, dy }) => start === 1 && isHorizontal(dx, dy),
-      onPanResponderGrant: () => setBuilt(true),
-      onPanResponderMove: (_event, { dx }) => progress.setValue(clamp(start + dx / dragWidth.current)),
+      onPanResponderGrant: () => {
+        isClickAfterDrag.current = true;
+        setBuilt(true);
+      },
+      onPanResponderMove: (_event, { dx }) =>
+        progress.setValue(clamp(start + (dx * lead.current) / dragWidth.current)),
       onPanResponderRelease: (_event, { dx, vx }) => {
-        const end = clamp(start + dx / dragWidth.current);
-        settle(vx > 0.3 || (vx > -0.3 && end > (start === 0 ? 1 / 3 : 2 / 3)));
+        const end = clamp(start + (dx * lead.current) / dragWidth.current);
+        const speed = vx * lead.current;
+        settle(speed > 0.3 || (speed > -0.3 && end > (start === 0 ? 1 / 3 : 2 / 3)));
       },
       onPanResponderTerminate: () => settle(start === 1),
     });
@@ -142,6 +172,7 @@ export const NavigationDrawer: DrawerFrame = function NavigationDrawer({ menu, t
             <Pressable
               style={styles.fill}
               onPress={close}
+              role="button"
               accessibilityLabel="Close navigation menu"
               testID="drawer-scrim"
             />
@@ -154,7 +185,12 @@ export const NavigationDrawer: DrawerFrame = function NavigationDrawer({ menu, t
                 width,
                 backgroundColor: argbToCss(look.panelColor),
                 transform: [
-                  { translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] }) },
+                  {
+                    translateX: progress.interpolate({
+                      inputRange: [0, 1],
+                      outputRange: [isRightToLeft ? width : -width, 0],
+                    }),
+                  },
                 ],
               },
             ]}
@@ -174,5 +210,6 @@ function clamp(value: number): number {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   scrim: { backgroundColor: 'black' },
-  panel: { position: 'absolute', top: 0, bottom: 0, left: 0, boxShadow: '0 8px 10px rgba(0, 0, 0, 0.3)' },
+  // At the leading edge: react-native-web resolves start against the root's direction.
+  panel: { position: 'absolute', top: 0, bottom: 0, start: 0, boxShadow: '0 8px 10px rgba(0, 0, 0, 0.3)' },
 });

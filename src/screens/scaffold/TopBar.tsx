@@ -6,6 +6,7 @@ import { argbToCss } from '../../config/color';
 import { type AppBarAction, type NavigationStyle } from '../../config/pageSpec';
 import { toTextStyle } from '../../platform/fonts/toTextStyle';
 import { Glyph } from './Glyph';
+import { barIcon } from './barIcon';
 import { type BarLook, TOOLBAR_HEIGHT, barElevation, leadingButton, splitActions } from './topBarRules';
 
 type Props = {
@@ -23,6 +24,9 @@ type Props = {
   /** Content is scrolled under the bar: its shadow is on whatever its colour. */
   readonly isScrolledUnder?: boolean;
 };
+
+const MENU_ICON = barIcon('menu');
+const OVERFLOW_ICON = barIcon('dots-vertical');
 
 /** The overflow menu opens this far below where it would sit at its button. */
 const OVERFLOW_MENU_SHIFT = 50;
@@ -62,7 +66,7 @@ export function TopBar(props: Props) {
       >
         {leading === 'menu' ? (
           <Appbar.Action
-            icon="menu"
+            icon={MENU_ICON}
             color={iconColour}
             containerColor={BAR_BUTTON_CONTAINER}
             onPress={props.onOpenDrawer}
@@ -95,7 +99,7 @@ export function TopBar(props: Props) {
             style={{ marginTop: OVERFLOW_MENU_SHIFT }}
             anchor={
               <Appbar.Action
-                icon="dots-vertical"
+                icon={OVERFLOW_ICON}
                 color={iconColour}
                 containerColor={BAR_BUTTON_CONTAINER}
                 style={styles.overflowButton}
