@@ -1,8 +1,8 @@
 import { Text, type TextProps } from 'react-native';
 
 /**
- * The toolkit's Material components draw a few icons of the community icon set by name: for this app
- * the back arrow, the drawer button and the overflow button. The set's font (1.3 MB) and its map of
+ * The app's bar buttons and the toolkit's Material components draw a few icons of the community icon
+ * set by name: the back arrow, the drawer button and the overflow button. The set's font (1.3 MB) and its map of
  * seven thousand names would go into every build for those three signs, so the bundler puts this
  * module in the set's place (metro.config.js): it draws the same signs from the Material icon font the
  * app packages anyway. The key is the community set's name, the value the Material font's code point.
