@@ -192,10 +192,10 @@ describe('the inspector', () => {
     }
   });
 
-  test('on a phone-sized window it opens over the app and closes again', async () => {
+  test('on a phone-sized window a key opens it over the app, and it closes again', async () => {
     const { context, page } = await open(browser, { viewport: PHONE });
     try {
-      await page.getByRole('button', { name: 'Open inspector' }).click();
+      await page.keyboard.press('Alt+KeyI');
       const panel = await box(page, 'preview-inspector');
       assert.ok(panel.width > PHONE.width - 20, 'the panel takes the window');
       await page.getByRole('button', { name: 'Close inspector' }).click();
@@ -205,6 +205,43 @@ describe('the inspector', () => {
       await context.close();
     }
   });
+
+  for (const [where, viewport] of [
+    ['a 412 by 915 window, which the app fills', { width: 412, height: 915 }],
+    ['the 412 by 915 phone in its frame', DESKTOP],
+  ]) {
+    test(`on ${where}, the inspector's button covers nothing the app draws`, async () => {
+      const { context, page } = await open(browser, { viewport, route: '/custompage_1716301034_11a2611e04' });
+      try {
+        await page
+          .locator('[data-testid="preview-banner-ad"]')
+          .getByText('Test Ad')
+          .waitFor({ state: 'visible' });
+        const button = page.getByRole('button', { name: 'Open inspector' });
+        const boxes = (await button.count()) === 0 ? [] : [await button.boundingBox()];
+        const overlapping = await page.locator('[data-testid="app-root"]').evaluate(
+          (root, handles) =>
+            [root, ...root.querySelectorAll('*')]
+              .map((element) => [element, element.getBoundingClientRect()])
+              .filter(([, r]) =>
+                handles.some(
+                  (h) =>
+                    r.width > 0 &&
+                    r.left < h.x + h.width &&
+                    h.x < r.right &&
+                    r.top < h.y + h.height &&
+                    h.y < r.bottom,
+                ),
+              )
+              .map(([element]) => element.getAttribute('data-testid') ?? element.tagName),
+          boxes,
+        );
+        assert.deepEqual(overlapping, []);
+      } finally {
+        await context.close();
+      }
+    });
+  }
 
   test('the full-screen consent form covers the phone, not the window', async () => {
     const { context, page } = await open(browser, { settings: { consent: 'required' } });

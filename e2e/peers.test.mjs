@@ -356,3 +356,48 @@ describe('npm run peers', () => {
     }
   });
 });
+
+describe("the peers' control endpoints are for tools on this machine, never for a web page", () => {
+  let telemetry;
+  let collector;
+
+  before(async () => {
+    telemetry = await startTelemetryServer({
+      appKey: APP_KEY,
+      signingKey: SIGNING_KEY,
+      allowedOrigins: [PREVIEW_ORIGIN],
+      log: () => {},
+    });
+    collector = await startCrashCollector({
+      publicKey: 'k'.repeat(32),
+      projectId: '7',
+      allowedOrigins: [PREVIEW_ORIGIN],
+      log: () => {},
+    });
+  });
+  after(() => Promise.all([telemetry?.close(), collector?.close()]));
+
+  for (const [who, headers] of [
+    ['another site', { Origin: 'https://evil.example' }],
+    ['a page on loopback', { Origin: PREVIEW_ORIGIN }],
+    ['a page that sends no Origin', { 'Sec-Fetch-Site': 'cross-site' }],
+  ]) {
+    test(`a reset from ${who} is refused and forgets nothing`, async () => {
+      await fetch(new URL('/v3/ping/?_v=3', telemetry.url));
+      for (const peer of [telemetry, collector]) {
+        const refused = await fetch(new URL('/_peer/reset', peer.url), { method: 'POST', headers });
+        assert.equal(refused.status, 403);
+      }
+      const seen = await (await fetch(new URL('/_peer/requests', telemetry.url))).json();
+      assert.ok(seen.length > 0, 'the telemetry server still has its records');
+    });
+  }
+
+  test('a tool on this machine steers them', async () => {
+    for (const peer of [telemetry, collector]) {
+      const reset = await fetch(new URL('/_peer/reset', peer.url), { method: 'POST' });
+      assert.equal(reset.status, 200);
+    }
+    assert.deepEqual(await (await fetch(new URL('/_peer/requests', telemetry.url))).json(), []);
+  });
+});

@@ -103,6 +103,23 @@ describe('rate prompt', () => {
     }
   });
 
+  test('rateDue=1 makes the next check open the dialog, even after a definite answer, and the state shows it', async () => {
+    const ahead = String(Date.now() + 30 * DAY_MS);
+    const { context, page } = await openApp(browser, {
+      route: '/about?rateDue=1',
+      stored: { rateApp_minimumDate: ahead, rateApp_doNotOpenAgain: 'true', rateApp_launches: '7' },
+    });
+    try {
+      await rateDialog(page).waitFor({ state: 'visible' });
+      const stored = await storedKeys(page);
+      assert.ok(Number(stored.rateApp_minimumDate) < Date.now(), 'the minimum date is past');
+      assert.equal(stored.rateApp_doNotOpenAgain, 'false');
+      assert.equal(stored.rateApp_launches, '8', 'the launches are still counted');
+    } finally {
+      await context.close();
+    }
+  });
+
   test('once due, one dialog opens with the message and its three buttons, however often the page is drawn', async () => {
     const { context, page } = await openApp(browser, { stored: { rateApp_minimumDate: PAST } });
     try {

@@ -27,6 +27,7 @@ const FILES = {
   'logo.svg': '<svg xmlns="http://www.w3.org/2000/svg"/>',
   'blob.bin': Buffer.from([1, 2, 3]),
   'downloaded_assets/page/index.html': PAGE,
+  'downloaded_assets/page/photo.jpg': Buffer.from([0xff, 0xd8, 0xff, 0xe2]),
   'assets/error.html': PAGE,
 };
 
@@ -54,7 +55,6 @@ after(async () => {
 
 describe('content types', () => {
   const cases = [
-    ['/index.html', 'text/html; charset=utf-8'],
     ['/bundle.js', 'text/javascript; charset=utf-8'],
     ['/bundle.js.map', 'application/json; charset=utf-8'],
     ['/style.css', 'text/css; charset=utf-8'],
@@ -82,6 +82,7 @@ describe('content types', () => {
 describe('routes and packaged files', () => {
   const cases = [
     { target: '/', status: 200, body: INDEX },
+    { target: '/index.html', status: 200, body: INDEX },
     { target: '/custompage_1716301034_11a2611e04', status: 200, body: INDEX },
     { target: '/about?from=drawer#top', status: 200, body: INDEX },
     { target: '/some/deeper/route', status: 200, body: INDEX },
@@ -109,8 +110,14 @@ describe('routes and packaged files', () => {
     test(`${target} answers ${status}`, async () => {
       const res = await rawRequest(server.url, target);
       assert.equal(res.status, status);
-      if (body !== undefined) assert.equal(res.body.toString(), body);
-      if (body === INDEX) assert.equal(res.headers['content-type'], 'text/html; charset=utf-8');
+      if (body === INDEX) {
+        // The app's page, with the content's port named after its doctype.
+        assert.equal(
+          res.body.toString(),
+          `<!doctype html><meta name="preview-content-port" content="${server.contentPort}"><link rel="icon" href="data:,"><title>app index</title>`,
+        );
+        assert.equal(res.headers['content-type'], 'text/html; charset=utf-8');
+      } else if (body !== undefined) assert.equal(res.body.toString(), body);
     });
   }
 });
@@ -164,5 +171,96 @@ describe('requests', () => {
     assert.equal(next.status, 200);
     assert.equal(logLines.length, 1);
     assert.match(logLines[0], /rejected .*path traversal/);
+  });
+});
+
+describe('the packaged pages on a port of their own', () => {
+  const onContent = (target, method, headers) => rawRequest(server.contentUrl, target, method, headers);
+
+  test("a packaged page comes with the navigation watch first, told the app's port", async () => {
+    const res = await onContent('/downloaded_assets/page/index.html');
+    assert.equal(res.status, 200);
+    const html = res.body.toString();
+    assert.ok(html.startsWith('<!doctype html><script>(() => {'), 'the watch comes right after the doctype');
+    assert.ok(html.includes(`navigationWatch({"appPort":${server.port}});`));
+    assert.ok(html.endsWith('</script><title>packaged page</title>'), 'the page itself follows unchanged');
+    assert.equal(res.headers['content-length'], String(res.body.length));
+  });
+
+  test('only the app may frame the packaged files, and they frame each other', async () => {
+    const res = await onContent('/downloaded_assets/page/index.html');
+    assert.equal(
+      res.headers['content-security-policy'],
+      `frame-ancestors 'self' http://localhost:${server.port} http://127.0.0.1:${server.port}`,
+    );
+  });
+
+  for (const target of [
+    '/index.html',
+    '/bundle.js',
+    '/',
+    '/about',
+    '/downloaded_assets/missing/index.html',
+  ]) {
+    test(`${target} is nothing the content port serves: a 404 page the watch reports`, async () => {
+      const res = await onContent(target);
+      assert.equal(res.status, 404);
+      assert.equal(res.headers['content-type'], 'text/html; charset=utf-8');
+      assert.ok(res.body.toString().includes('navigationWatch('));
+      assert.ok(!res.body.toString().includes('app index'));
+    });
+  }
+
+  test("a packaged picture is served as it is; the export's files are not", async () => {
+    const picture = await onContent('/downloaded_assets/page/photo.jpg');
+    assert.equal(picture.status, 200);
+    assert.equal(picture.headers['content-type'], 'image/jpeg');
+    assert.deepEqual(picture.body, FILES['downloaded_assets/page/photo.jpg']);
+    assert.equal((await onContent('/photo.jpg')).status, 404);
+  });
+});
+
+describe('walls on the app port', () => {
+  test('no answer of the app port may be framed', async () => {
+    for (const target of ['/', '/bundle.js', '/missing.png']) {
+      const res = await rawRequest(server.url, target);
+      assert.equal(res.headers['x-frame-options'], 'DENY', target);
+      assert.match(res.headers['content-security-policy'], /frame-ancestors 'none'/, target);
+    }
+  });
+
+  test("a packaged page opened on the app port runs sandboxed, away from the app's storage", async () => {
+    const res = await rawRequest(server.url, '/downloaded_assets/page/index.html');
+    assert.equal(res.status, 200);
+    assert.equal(res.headers['content-security-policy'], "sandbox; frame-ancestors 'none'");
+    assert.equal(res.body.toString(), PAGE);
+  });
+
+  for (const host of ['evil.example', 'evil.example:80', '127.0.0.1.evil.example']) {
+    test(`a request for the host ${JSON.stringify(host)} is refused on both ports`, async () => {
+      for (const base of [server.url, server.contentUrl]) {
+        const res = await rawRequest(base, '/downloaded_assets/page/index.html', 'GET', { Host: host });
+        assert.equal(res.status, 421);
+        assert.ok(!res.body.toString().includes('packaged page'));
+      }
+    });
+  }
+
+  test("the settings a run starts with are written into the app's page, escaped", async () => {
+    const withSettings = await startStaticServer({
+      root,
+      startSettings: 'telemetryOrigin=http://127.0.0.1:9&x="><script>',
+      log: () => {},
+    });
+    try {
+      const html = (await rawRequest(withSettings.url, '/')).body.toString();
+      assert.ok(
+        html.includes(
+          '<meta name="preview-start-settings" content="telemetryOrigin=http://127.0.0.1:9&amp;x=&quot;>&lt;script>">',
+        ),
+      );
+    } finally {
+      await withSettings.close();
+    }
   });
 });

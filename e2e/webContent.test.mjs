@@ -131,31 +131,36 @@ describe('content pages', () => {
     }
   });
 
-  test('a pull at the top of the page reloads it, and the spinner ends with the load', async () => {
-    const { context, page } = await openFromDashboard(browser, GARDEN);
-    try {
-      const frameHandle = await webPages(page).last().locator('iframe').elementHandle();
-      const frame = await frameHandle.contentFrame();
-      await frame.evaluate(() => {
-        window.beforePull = true;
-      });
-      const box = await frameHandle.boundingBox();
-      await page.mouse.move(box.x + box.width / 2, box.y + 40);
-      await page.mouse.down();
-      await page.mouse.move(box.x + box.width / 2, box.y + 160, { steps: 8 });
-      await page.mouse.up();
+  for (const [name, pressAt] of [
+    ['the top of the page', (box) => ({ x: box.x + box.width / 2, y: box.y + 40 })],
+    // The hero picture sits where a user pulls; a press on it must not start the picture's drag.
+    ['the hero picture', (box) => ({ x: box.x + box.width / 2, y: box.y + 160 })],
+  ]) {
+    test(`a pull from ${name} reloads the page, and the spinner ends with the load`, async () => {
+      const { context, page } = await openFromDashboard(browser, GARDEN);
+      try {
+        const frameHandle = await webPages(page).last().locator('iframe').elementHandle();
+        const frame = await frameHandle.contentFrame();
+        await content(page).locator('img').first().waitFor({ state: 'visible' });
+        await frame.evaluate(() => {
+          window.beforePull = true;
+        });
+        const box = await frameHandle.boundingBox();
+        const start = pressAt(box);
+        await page.mouse.move(start.x, start.y);
+        await page.mouse.down();
+        await page.mouse.move(start.x, start.y + 120, { steps: 8 });
+        await page.mouse.up();
 
-      await page.waitForFunction(
-        (element) =>
-          element.contentWindow.document.readyState === 'complete' && !element.contentWindow.beforePull,
-        frameHandle,
-      );
-      await expectContentHeading(page, GARDEN.title);
-      await page.locator('[data-testid="refresh-spinner"]').waitFor({ state: 'detached' });
-    } finally {
-      await context.close();
-    }
-  });
+        // The reload replaced the page's window: the mark set on the old one is gone.
+        await frame.waitForFunction(() => document.readyState === 'complete' && !window.beforePull);
+        await expectContentHeading(page, GARDEN.title);
+        await page.locator('[data-testid="refresh-spinner"]').waitFor({ state: 'detached' });
+      } finally {
+        await context.close();
+      }
+    });
+  }
 
   test("the browser's back button is the system back: the web view's history comes first", async () => {
     const { context, page } = await openFromDashboard(browser, GARDEN);
@@ -185,6 +190,26 @@ describe('content pages', () => {
       await pressBack(page);
       await expectWebPageCount(page, 1);
       await expectTopPage(page, RECIPES.title);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test("a sub-file screen's address opens it again, over the page it belongs to", async () => {
+    const { context, page, consoleLines } = await openFromDashboard(browser, RECIPES);
+    try {
+      await content(page).locator('#link-subfile-lowercase').click();
+      await expectContentHeading(page, 'Watering and Weeding');
+      assert.match(new URL(page.url()).pathname, /^\/page-file$/);
+
+      await page.reload({ waitUntil: 'load' });
+      await expectTopPage(page, GARDEN.title);
+      await expectContentHeading(page, 'Watering and Weeding');
+      assert.ok(!consoleLines.some((line) => line.includes('names no page')), 'no unknown address');
+
+      await pressBack(page);
+      await expectContentHeading(page, GARDEN.title);
+      await expectWebPageCount(page, 1);
     } finally {
       await context.close();
     }

@@ -1,19 +1,24 @@
-// `npm run preview`: export the web app, add the packaged files, serve dist/ on loopback.
+// `npm run preview`: export the web app, add the packaged files, start the two local peers and serve
+// dist/ on loopback, with the app pointed at the peers.
 //   --no-export (or PREVIEW_SKIP_EXPORT=1)  serve the existing dist/
-//   PORT (default 8080), GENERATED_APP (the generated app, see scripts/generatedApp.js)
+//   --no-peers                              no peers: the app talks to the hosts it is configured with
+//   PORT (default 8080), CONTENT_PORT (the packaged pages' own port; default: a free one),
+//   GENERATED_APP (the generated app, see scripts/generatedApp.js)
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { buildPreview } from './previewBuild.mjs';
+import { startPeers } from '../e2e/peers/startPeers.mjs';
+import { buildPreview, resolveGeneratedAppDir } from './previewBuild.mjs';
 import { startStaticServer } from './staticServer.mjs';
 
 const DEFAULT_PORT = 8080;
 
-function parsePort(text, log) {
-  if (text === undefined || text === '') return DEFAULT_PORT;
+function parsePort(name, fallback, log) {
+  const text = process.env[name];
+  if (text === undefined || text === '') return fallback;
   const port = Number(text);
   if (Number.isInteger(port) && port > 0 && port < 65536) return port;
-  log(`PORT=${JSON.stringify(text)} is not a port number; using ${DEFAULT_PORT}`);
-  return DEFAULT_PORT;
+  log(`${name}=${JSON.stringify(text)} is not a port number; using ${fallback || 'a free port'}`);
+  return fallback;
 }
 
 async function main() {
@@ -21,19 +26,46 @@ async function main() {
   const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
   const distDir = path.join(projectRoot, 'dist');
   const shouldExport = !process.argv.includes('--no-export') && process.env.PREVIEW_SKIP_EXPORT !== '1';
+  const withPeers = !process.argv.includes('--no-peers');
   if (!buildPreview({ projectRoot, distDir, shouldExport, requestedApp: process.env.GENERATED_APP, log }))
     return 1;
 
-  const port = parsePort(process.env.PORT, log);
+  const port = parsePort('PORT', DEFAULT_PORT, log);
+  let peers = null;
+  if (withPeers) {
+    try {
+      peers = await startPeers({
+        appDir: resolveGeneratedAppDir({ projectRoot, requested: process.env.GENERATED_APP, log }),
+        // The app, opened as localhost or as 127.0.0.1; not the packaged pages on their own port.
+        allowedOrigins: [`http://localhost:${port}`, `http://127.0.0.1:${port}`],
+        log,
+      });
+    } catch (error) {
+      console.error(`preview: cannot start the local peers: ${error.message}`);
+      return 1;
+    }
+  }
   let preview;
   try {
-    preview = await startStaticServer({ root: distDir, port, log });
+    preview = await startStaticServer({
+      root: distDir,
+      port,
+      contentPort: parsePort('CONTENT_PORT', 0, log),
+      startSettings: peers?.query ?? '',
+      log,
+    });
   } catch (error) {
     console.error(`preview: cannot listen on port ${port}: ${error.message}`);
+    await peers?.close();
     return 1;
   }
+  if (peers) {
+    console.log(`preview: telemetry test server at ${peers.telemetry.url}`);
+    console.log(`preview: crash collector at ${peers.crash.url}`);
+  }
+  console.log(`preview: packaged pages served at http://localhost:${preview.contentPort}/`);
   console.log(`preview: serving ${distDir} at http://localhost:${preview.port}/`);
-  const stop = () => preview.close().then(() => process.exit(0));
+  const stop = () => Promise.all([preview.close(), peers?.close()]).then(() => process.exit(0));
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
   return 0;

@@ -1,8 +1,15 @@
 // Static file server for the exported preview: node:http only, confined to one folder.
+//
+// It listens twice on loopback. The app's port serves the app; the content's port serves only the
+// packaged files, each HTML page with the web view's navigation watch added at its start. Two ports
+// make two origins, so a page in the web view cannot reach the app's window or storage; on one host
+// they stay one site, so the browser still gives the page storage of its own, as the phone's web
+// view does (a frame of another site gets none).
 import { createReadStream } from 'node:fs';
-import { realpath, stat } from 'node:fs/promises';
+import { readFile, realpath, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 const CONTENT_TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -25,6 +32,11 @@ const CONTENT_TYPES = {
  * missing pages, and a missing bundle must not come back as HTML.
  */
 const STRICT_PREFIXES = ['/downloaded_assets/', '/assets/', '/_expo/'];
+
+/** Where the packaged files live; the content's port serves nothing else. */
+const PACKAGED_PREFIXES = ['/downloaded_assets/', '/assets/'];
+
+const WATCH_SCRIPT = fileURLToPath(new URL('../src/platform/webView/navigationWatch.js', import.meta.url));
 
 const FALLBACK_FILE = 'index.html';
 
@@ -92,20 +104,22 @@ async function findFile(realRoot, urlPath) {
   return { kind: 'file', filePath: realFile, size: info.size };
 }
 
-function sendStatus(res, status, text) {
+function sendStatus(res, status, text, headers = {}) {
   res.writeHead(status, {
     'Content-Type': 'text/plain; charset=utf-8',
     'Content-Length': Buffer.byteLength(text),
+    ...headers,
   });
   res.end(text);
 }
 
-function sendFile(req, res, file) {
+function sendFile(req, res, file, headers = {}) {
   res.writeHead(200, {
     'Content-Type': contentTypeFor(file.filePath),
     'Content-Length': file.size,
     'Cache-Control': 'no-cache',
     'X-Content-Type-Options': 'nosniff',
+    ...headers,
   });
   if (req.method === 'HEAD') {
     res.end();
@@ -116,61 +130,189 @@ function sendFile(req, res, file) {
     .pipe(res);
 }
 
-async function answer(req, res, realRoot, log) {
+function sendHtml(req, res, status, html, headers = {}) {
+  const body = Buffer.from(html);
+  res.writeHead(status, {
+    'Content-Type': CONTENT_TYPES['.html'],
+    'Content-Length': body.length,
+    'Cache-Control': 'no-cache',
+    'X-Content-Type-Options': 'nosniff',
+    ...headers,
+  });
+  res.end(req.method === 'HEAD' ? undefined : body);
+}
+
+const LOOPBACK_NAMES = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/**
+ * The host name a request was sent to, when it is a loopback name. Any other name reaching a loopback
+ * port is a page that had its own name re-pointed here, and gets nothing.
+ */
+function loopbackHostName(hostHeader) {
+  const match = /^(\[[0-9a-fA-F:.]+\]|[^:[\]]+)(?::\d{1,5})?$/.exec(hostHeader ?? '');
+  const name = match?.[1]?.toLowerCase();
+  return name && LOOPBACK_NAMES.has(name) ? name : null;
+}
+
+/** Every origin the app may be opened at on `port` (the server listens on IPv4 only). */
+function appOrigins(port) {
+  return ['localhost', '127.0.0.1'].map((name) => `http://${name}:${port}`);
+}
+
+/**
+ * Puts `markup` first in a page's head, before anything of the page's own: right after the head's
+ * start tag, else after the html start tag or the doctype, else at the very start.
+ */
+function insertFirst(html, markup) {
+  for (const pattern of [/<head\b[^>]*>/i, /<html\b[^>]*>/i, /<!doctype[^>]*>/i]) {
+    const match = pattern.exec(html);
+    if (match) {
+      const at = match.index + match[0].length;
+      return html.slice(0, at) + markup + html.slice(at);
+    }
+  }
+  return markup + html;
+}
+
+/** A page with `script` first, so it runs before any script of the page's own. */
+function withScriptFirst(html, script) {
+  return insertFirst(html, `<script>${script}</script>`);
+}
+
+/** The app's page with what the preview's web view must know, and the settings it starts with. */
+function withPreviewMeta(html, { contentPort, startSettings }) {
+  const metas = [`<meta name="preview-content-port" content="${contentPort}">`];
+  if (startSettings)
+    metas.push(`<meta name="preview-start-settings" content="${escapeAttribute(startSettings)}">`);
+  // The export names no icon; the browser would ask for /favicon.ico at every start and fail.
+  if (!/<link\b[^>]*\brel=["']?(?:shortcut )?icon\b/i.test(html))
+    metas.push('<link rel="icon" href="data:,">');
+  return insertFirst(html, metas.join(''));
+}
+
+function escapeAttribute(text) {
+  return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+}
+
+async function answer(req, res, site, log) {
   if (req.method !== 'GET' && req.method !== 'HEAD') {
-    res.setHeader('Allow', 'GET, HEAD');
-    sendStatus(res, 405, 'Method Not Allowed');
+    site.sendStatus(req, res, 405, 'Method Not Allowed', { Allow: 'GET, HEAD' });
+    return;
+  }
+  if (!loopbackHostName(req.headers.host)) {
+    log(
+      `static server: refused ${JSON.stringify(req.url)} for host ${JSON.stringify(req.headers.host)} (421)`,
+    );
+    sendStatus(res, 421, 'Misdirected Request');
     return;
   }
   const decoded = decodeRequestPath(req.url ?? '');
   if (decoded.kind === 'rejected') {
     log(`static server: rejected ${JSON.stringify(req.url)}: ${decoded.reason} (${decoded.status})`);
-    sendStatus(res, decoded.status, decoded.status === 403 ? 'Forbidden' : 'Bad Request');
+    site.sendStatus(req, res, decoded.status, decoded.status === 403 ? 'Forbidden' : 'Bad Request');
     return;
   }
-  if (decoded.kind === 'route') {
-    await sendAppPage(req, res, realRoot);
+  if (decoded.kind === 'route' || !site.serves(decoded.urlPath)) {
+    await site.sendMissing(req, res, decoded.kind === 'route' ? null : decoded.urlPath);
     return;
   }
-  const found = await findFile(realRoot, decoded.urlPath);
+  const found = await findFile(site.realRoot, decoded.urlPath);
   if (found.kind === 'outside') {
     log(`static server: rejected ${JSON.stringify(req.url)}: resolves outside the served folder (403)`);
-    sendStatus(res, 403, 'Forbidden');
+    site.sendStatus(req, res, 403, 'Forbidden');
     return;
   }
   if (found.kind === 'file') {
-    sendFile(req, res, found);
+    await site.sendFile(req, res, found);
     return;
   }
-  if (!isAppRoute(decoded.urlPath)) {
-    sendStatus(res, 404, 'Not Found');
-    return;
-  }
-  await sendAppPage(req, res, realRoot);
+  await site.sendMissing(req, res, decoded.urlPath);
 }
 
-async function sendAppPage(req, res, realRoot) {
-  const fallback = await findFile(realRoot, '/' + FALLBACK_FILE);
-  if (fallback.kind !== 'file') {
-    sendStatus(res, 404, 'Not Found');
-    return;
-  }
-  sendFile(req, res, fallback);
+// No app document may be shown in a frame: a page in the web view moving its frame to the app's
+// origin would otherwise be the app's own origin again.
+const APP_HEADERS = { 'X-Frame-Options': 'DENY', 'Content-Security-Policy': "frame-ancestors 'none'" };
+// Any other page on the app's origin (a packaged page opened there by hand) runs walled off, with no
+// script and no access to the app's storage.
+const APP_OTHER_HTML_HEADERS = {
+  ...APP_HEADERS,
+  'Content-Security-Policy': "sandbox; frame-ancestors 'none'",
+};
+
+/** The app's port: the app's page for every route, the exported files, the packaged files as data. */
+function appSite({ realRoot, ports, startSettings }) {
+  const sendAppPage = async (req, res) => {
+    const page = await findFile(realRoot, '/' + FALLBACK_FILE);
+    if (page.kind !== 'file') {
+      sendStatus(res, 404, 'Not Found', APP_HEADERS);
+      return;
+    }
+    const html = await readFile(page.filePath, 'utf8');
+    sendHtml(
+      req,
+      res,
+      200,
+      withPreviewMeta(html, { contentPort: ports.content, startSettings }),
+      APP_HEADERS,
+    );
+  };
+  return {
+    realRoot,
+    serves: () => true,
+    sendStatus: (req, res, status, text, headers) =>
+      sendStatus(res, status, text, { ...APP_HEADERS, ...headers }),
+    sendFile: async (req, res, file) => {
+      if (file.filePath === path.join(realRoot, FALLBACK_FILE)) return sendAppPage(req, res);
+      const isHtml = contentTypeFor(file.filePath) === CONTENT_TYPES['.html'];
+      return sendFile(req, res, file, isHtml ? APP_OTHER_HTML_HEADERS : APP_HEADERS);
+    },
+    sendMissing: async (req, res, urlPath) => {
+      if (urlPath !== null && !isAppRoute(urlPath)) sendStatus(res, 404, 'Not Found', APP_HEADERS);
+      else await sendAppPage(req, res);
+    },
+  };
 }
 
-/**
- * An http.Server (not yet listening) that serves the files under root.
- * `log` receives one line per rejected request.
- */
-export async function createStaticServer({ root, log = console.warn }) {
-  const realRoot = await realpath(root);
-  return createServer((req, res) => {
-    answer(req, res, realRoot, log).catch((error) => {
+/** A page for an answer that is no file, with the watch in it, so the app learns the status. */
+function statusPage(status, text) {
+  return `<!doctype html><html><head><title>${status} ${text}</title></head><body><p>${status} ${text}</p></body></html>`;
+}
+
+/** The content's port: only the packaged files, every page with the navigation watch at its start. */
+function contentSite({ realRoot, ports, watchSource }) {
+  const watchFor = () =>
+    `(() => {\n${watchSource}\nnavigationWatch(${JSON.stringify({ appPort: ports.app })});\n})();`;
+  // Only the app may show the content; packaged pages may frame each other.
+  const headers = () => ({
+    'Content-Security-Policy': `frame-ancestors 'self' ${appOrigins(ports.app).join(' ')}`,
+  });
+  const sendStatusPage = (req, res, status, text, extra = {}) =>
+    sendHtml(req, res, status, withScriptFirst(statusPage(status, text), watchFor()), {
+      ...headers(),
+      ...extra,
+    });
+  return {
+    realRoot,
+    serves: (urlPath) => PACKAGED_PREFIXES.some((prefix) => urlPath.startsWith(prefix)),
+    sendStatus: sendStatusPage,
+    sendFile: async (req, res, file) => {
+      if (contentTypeFor(file.filePath) !== CONTENT_TYPES['.html'])
+        return sendFile(req, res, file, headers());
+      const html = await readFile(file.filePath, 'utf8');
+      return sendHtml(req, res, 200, withScriptFirst(html, watchFor()), headers());
+    },
+    sendMissing: async (req, res) => sendStatusPage(req, res, 404, 'Not Found'),
+  };
+}
+
+function handlerFor(site, log) {
+  return (req, res) => {
+    answer(req, res, site, log).catch((error) => {
       log(`static server: failed on ${JSON.stringify(req.url)}: ${error.message}`);
       if (!res.headersSent) sendStatus(res, 500, 'Internal Server Error');
       else res.destroy();
     });
-  });
+  };
 }
 
 /**
@@ -198,7 +340,45 @@ export async function listenOnLoopback(server, { port = 0, host = '127.0.0.1' } 
   };
 }
 
-/** Starts a server on loopback; port 0 picks a free one. Resolves with its address and a closer. */
-export async function startStaticServer({ root, port = 0, host = '127.0.0.1', log }) {
-  return listenOnLoopback(await createStaticServer({ root, log }), { port, host });
+/**
+ * Starts the preview's server on loopback: the app on `port`, the packaged content on `contentPort`
+ * (port 0 picks a free one). `startSettings`, a query string, is what the app's simulations start
+ * with when the address names nothing else. Resolves with both addresses and one closer.
+ */
+export async function startStaticServer({
+  root,
+  port = 0,
+  contentPort = 0,
+  host = '127.0.0.1',
+  startSettings = '',
+  log = console.warn,
+}) {
+  const realRoot = await realpath(root);
+  const watchSource = await readFile(WATCH_SCRIPT, 'utf8');
+  const ports = { app: 0, content: 0 };
+  // The content first: its pages are asked for only by the app's, which name its port.
+  const content = await listenOnLoopback(
+    createServer(handlerFor(contentSite({ realRoot, ports, watchSource }), log)),
+    { port: contentPort, host },
+  );
+  ports.content = content.port;
+  let app;
+  try {
+    app = await listenOnLoopback(createServer(handlerFor(appSite({ realRoot, ports, startSettings }), log)), {
+      port,
+      host,
+    });
+  } catch (error) {
+    await content.close();
+    throw error;
+  }
+  ports.app = app.port;
+  return {
+    server: app.server,
+    port: app.port,
+    url: app.url,
+    contentPort: content.port,
+    contentUrl: content.url,
+    close: () => Promise.all([app.close(), content.close()]).then(() => undefined),
+  };
 }

@@ -6,7 +6,7 @@
 //   GET  /_peer/envelopes  one line per envelope received: its item types, or why it was refused
 //   POST /_peer/reset      forget both
 import { corsHeaders, originPolicy } from './cors.mjs';
-import { listen, readBody, sendJson } from './httpBits.mjs';
+import { controlRefusal, listen, readBody, sendJson } from './httpBits.mjs';
 import { parseEnvelope, summariseEvent } from './envelope.mjs';
 
 const ENVELOPE_PATH = /^\/api\/(\d+)\/envelope\/?$/;
@@ -56,7 +56,12 @@ export async function startCrashCollector({
 
   const handle = async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-    if (url.pathname.startsWith(CONTROL_PREFIX)) return control(req, res, url);
+    if (url.pathname.startsWith(CONTROL_PREFIX)) {
+      const refusal = controlRefusal(req);
+      if (refusal === null) return control(req, res, url);
+      say(`refused ${req.method} ${url.pathname}: ${refusal}`);
+      return sendJson(res, 403, { error: refusal });
+    }
     const cors = corsHeaders(isAllowed, req.headers.origin, {
       methods: 'POST, OPTIONS',
       allowHeaders: 'Content-Type, X-Sentry-Auth',

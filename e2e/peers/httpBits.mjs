@@ -34,6 +34,19 @@ export function sendJson(res, status, value, headers = {}) {
   res.end(text);
 }
 
+/**
+ * Why a request to a peer's control endpoints is refused, or null when it may steer the peer. They
+ * are for tools on this machine (the browser suite, curl): a request a web page made, which carries
+ * an Origin or says it came from another site, never steers a peer, whatever the page's origin.
+ */
+export function controlRefusal(req) {
+  const origin = req.headers.origin;
+  if (origin !== undefined) return `a page of ${JSON.stringify(origin)} may not steer the peer`;
+  const site = req.headers['sec-fetch-site'];
+  if (site !== undefined && site !== 'none') return `a page (${site}) may not steer the peer`;
+  return null;
+}
+
 /** Parses a JSON request body; `{ kind: 'error' }` names what was wrong with it. */
 export async function readJson(req) {
   try {

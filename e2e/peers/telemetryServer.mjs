@@ -6,7 +6,7 @@
 //   PUT  /_peer/answer     how the next pings are answered: { status, body, delayMs, silent }
 //   POST /_peer/reset      forget the requests and go back to the default answer
 import { corsHeaders, originPolicy } from './cors.mjs';
-import { listen, readJson, sendJson } from './httpBits.mjs';
+import { controlRefusal, listen, readJson, sendJson } from './httpBits.mjs';
 import { isSameSignature, reportSigningText, signReport } from './signature.mjs';
 
 export const PING_PATH = '/v3/ping/';
@@ -143,7 +143,12 @@ export async function startTelemetryServer({
 
   const handle = async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-    if (url.pathname.startsWith(CONTROL_PREFIX)) return control(req, res, url);
+    if (url.pathname.startsWith(CONTROL_PREFIX)) {
+      const refusal = controlRefusal(req);
+      if (refusal === null) return control(req, res, url);
+      say(`refused ${req.method} ${url.pathname}: ${refusal}`);
+      return sendJson(res, 403, { error: refusal });
+    }
     const origin = req.headers.origin;
     const cors = corsHeaders(isAllowed, origin);
     const kind = kindOf(url.pathname);

@@ -109,7 +109,7 @@ test('names each fault of a small broken app once, with its file and line', () =
   const page = 'downloaded_assets/custompage_1000000001_aaaaaaaaaa/index.html';
   expect(findings).toEqual([
     'duplicate-route error appConfig.ts:8',
-    'unresolved-card error appConfig.ts:9',
+    'unresolved-card error appConfig.ts:84',
     'missing-file error appConfig.ts:58',
     'ad-unit-form error appConfig.ts:96',
     'setting-form error appConfig.ts:118',

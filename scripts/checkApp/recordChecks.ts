@@ -96,7 +96,8 @@ function cardFindings(facts: AppFacts): Finding[] {
         {
           severity: 'error',
           kind: 'unresolved-card',
-          place: facts.locate(ref.cardKey),
+          // Where the faulty value is written: the route no page has, or the key its page lacks.
+          place: facts.locate(holder ? ref.cardKey : ref.pageRoute),
           subject: `${ref.pageRoute} / ${ref.cardKey}`,
           message: `a dashboard card cannot be found: ${why}, and the dashboard fails to build. Add the card or drop the reference.`,
         },

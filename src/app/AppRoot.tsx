@@ -80,7 +80,13 @@ function linkingFor(
   return {
     prefixes: [],
     config: { screens: Object.fromEntries([...table.keys()].map((route) => [route, route.slice(1)])) },
-    getStateFromPath: (path) => ({ routes: [{ name: routeForAddress(path, dashboardRoute, table).route }] }),
+    getStateFromPath: (path) => {
+      const { route, file } = routeForAddress(path, dashboardRoute, table);
+      // A page's file is shown over its page, as the link that opened it left it.
+      return file
+        ? { routes: [{ name: file.pageRoute }, { name: PAGE_FILE_ROUTE, params: file }] }
+        : { routes: [{ name: route }] };
+    },
   };
 }
 

@@ -15,22 +15,31 @@ import {
   tapStoreReview,
 } from '../preview/feedTaps';
 import { parseSimulationSettings } from '../preview/simulationSettings';
+import { makeRatePromptDue } from '../preview/rateAppState';
+import { startQuery } from '../preview/startQuery';
 import { createCommonPorts } from './commonPorts';
 import { type PlatformPorts } from './startUp';
 
 /**
- * The preview's platform: the simulations, set by the page's query string, each behind the tap that
+ * The preview's platform: the simulations, set by the page's query string over the server's start settings, each behind the tap that
  * shows what passes through it in the inspector. Called once, before anything renders: the
  * navigator rewrites the address and drops its query string on the first render.
  */
 export function createPlatformPorts(): PlatformPorts {
-  const { settings, problems } = parseSimulationSettings(globalThis.location?.search ?? '');
+  const { settings, problems } = parseSimulationSettings(
+    startQuery(globalThis.document, globalThis.location?.search ?? ''),
+  );
   problems.forEach((line) => logPort.writeConsole(line));
+  // Before the prompt reads its state, which it does once per start.
+  if (settings.isRatePromptDue) makeRatePromptDue(globalThis.localStorage, Date.now());
   const clock = createClock();
   return {
     ...createCommonPorts(clock),
     crash: tapCrashClient(
-      createCrashClient(logPort.writeConsole, { dsnOverride: settings.crashDsn ?? undefined }),
+      createCrashClient(logPort.writeConsole, {
+        dsnOverride: settings.crashDsn ?? undefined,
+        isEveryEventSent: settings.isEveryCrashEventSent,
+      }),
     ),
     device: createDeviceInfo(settings),
     analytics: tapAnalyticsSdk(createAnalyticsSdk(logPort.writeConsole)),

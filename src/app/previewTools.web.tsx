@@ -6,6 +6,7 @@ import { type ScreenPlacement, placeOverlays } from '../preview/overlayPlacement
 import { parseFrameSetting } from '../preview/phoneFrame';
 import { previewFeed } from '../preview/previewFeed';
 import { readRateAppState } from '../preview/rateAppState';
+import { startQuery } from '../preview/startQuery';
 
 type StartSettings = ReturnType<typeof readStartSettings>;
 
@@ -29,7 +30,9 @@ const readRateApp = () => readRateAppState((key) => globalThis.localStorage?.get
  * first renders, which is before the app root mounts and its navigator rewrites the address.
  */
 export function PreviewTools({ children }: { children: ReactNode }) {
-  const [start] = useState<StartSettings>(() => readStartSettings(globalThis.location?.search ?? ''));
+  const [start] = useState<StartSettings>(() =>
+    readStartSettings(startQuery(globalThis.document, globalThis.location?.search ?? '')),
+  );
   // The ref outlives strict mode's second run of the effect, so the line is written once.
   const isProblemLogged = useRef(false);
   useEffect(() => {

@@ -59,3 +59,41 @@ describe('route for an address', () => {
     expect(routeForAddress(address, config.dashboardRoute, table)).toEqual({ route, isUnknownAddress });
   });
 });
+
+describe("route for a page file's address, as the navigator writes it", () => {
+  const table = buildRouteTable(config.pages);
+  const page = '/custompage_1716308166_1463d53681';
+  const fileAddress = (pageRoute: string, assetPath: string) =>
+    `/page-file?${new URLSearchParams({ pageRoute, assetPath })}`;
+  const NEXT = `downloaded_assets${page}/next.html`;
+  const ERROR_PAGE = 'assets/vexil_sys_zelkora_error_page.html';
+
+  test.each([
+    ['a file of the page', fileAddress(page, NEXT)],
+    ["the error page in a missing file's place", fileAddress(page, ERROR_PAGE)],
+  ])('%s reopens its screen', (_, address) => {
+    const { assetPath } = Object.fromEntries(new URLSearchParams(address.split('?')[1]));
+    expect(routeForAddress(address, config.dashboardRoute, table)).toEqual({
+      route: 'page-file',
+      isUnknownAddress: false,
+      file: { pageRoute: page, assetPath },
+    });
+  });
+
+  test.each([
+    ['no query', '/page-file'],
+    ['no file', `/page-file?pageRoute=${page}`],
+    ['a page that is no web page', fileAddress('/about', 'downloaded_assets/about/x.html')],
+    ['a page naming no page', fileAddress('/no-such-page', 'downloaded_assets/no-such-page/x.html')],
+    [
+      "another page's file",
+      fileAddress(page, 'downloaded_assets/custompage_1716301034_11a2611e04/next.html'),
+    ],
+    ['a file leaving the folder', fileAddress(page, `downloaded_assets${page}/../../secret.html`)],
+  ])('%s opens the dashboard', (_, address) => {
+    expect(routeForAddress(address, config.dashboardRoute, table)).toEqual({
+      route: config.dashboardRoute,
+      isUnknownAddress: true,
+    });
+  });
+});

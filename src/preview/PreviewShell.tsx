@@ -24,6 +24,11 @@ const InspectorPanel = lazy(() =>
 );
 
 const BEZEL = 12;
+
+/** Alt+I (Option+I on a Mac keyboard, where the key's character differs). */
+function isInspectorKey(event: Pick<KeyboardEvent, 'altKey' | 'ctrlKey' | 'metaKey' | 'code'>): boolean {
+  return event.altKey && !event.ctrlKey && !event.metaKey && event.code === 'KeyI';
+}
 const INSPECTOR_WIDTH = 560;
 
 /** The page's own element behind a view (react-native-web hands its DOM node to a ref). */
@@ -32,7 +37,7 @@ type Measurable = { getBoundingClientRect?: () => { left: number; top: number } 
 /**
  * The preview page around the app: on a window wider than a phone the app sits in a phone-sized
  * frame (scaled down when the window is shorter) with the inspector beside it; on a phone-sized
- * window the app fills it and the inspector opens over it. The app's own tree keeps its place in
+ * window the app fills it and the inspector opens over it, with Alt+I. The app's own tree keeps its place in
  * both, so a resize never restarts it.
  */
 export function PreviewShell({
@@ -74,16 +79,27 @@ export function PreviewShell({
       />
     </Suspense>
   ) : null;
-  const openButton = isOpen ? null : (
-    <Pressable
-      accessibilityRole="button"
-      onPress={() => setOpen(true)}
-      style={[styles.openButton, size ? null : styles.openButtonFloating]}
-      testID="inspector-open"
-    >
-      <Text style={styles.openButtonText}>Open inspector</Text>
-    </Pressable>
-  );
+  // On a phone-sized window the app has the whole window: a key opens the inspector, no button
+  // covers it. Beside a framed phone the button sits outside the phone, and the key works too.
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent): void => {
+      if (isInspectorKey(event)) setOpen(true);
+    };
+    globalThis.addEventListener?.('keydown', onKey);
+    return () => globalThis.removeEventListener?.('keydown', onKey);
+  }, []);
+
+  const openButton =
+    isOpen || !size ? null : (
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => setOpen(true)}
+        style={styles.openButton}
+        testID="inspector-open"
+      >
+        <Text style={styles.openButtonText}>Open inspector</Text>
+      </Pressable>
+    );
 
   return (
     <View style={size ? styles.desk : styles.fill}>
@@ -147,8 +163,7 @@ const styles = StyleSheet.create({
     padding: 8,
     backgroundColor: 'rgba(0,0,0,0.3)',
   },
-  // A corner the app's own controls leave free: the banner's slot is wider than its ad.
-  none: { position: 'absolute', right: 0, bottom: 0 },
+  none: { display: 'none' },
   openButton: {
     alignSelf: 'flex-start',
     backgroundColor: '#37474f',
@@ -156,6 +171,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
   },
-  openButtonFloating: { borderRadius: 0, borderTopLeftRadius: 6, paddingHorizontal: 6, paddingVertical: 2 },
   openButtonText: { color: '#ffffff', fontSize: 12 },
 });

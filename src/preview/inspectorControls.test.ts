@@ -16,6 +16,8 @@ const SAMPLES: Record<string, string> = {
   storeReview: '1',
   telemetryOrigin: 'http://127.0.0.1:9000',
   crashDsn: 'http://0123456789abcdef0123456789abcdef@127.0.0.1:9001/1',
+  rateDue: '1',
+  crashEvents: 'all',
 };
 
 describe('inspector controls', () => {

@@ -45,6 +45,8 @@ export const INSPECTOR_CONTROLS: readonly InspectorControl[] = [
     choices: ['required', 'notRequired'],
   },
   { key: 'storeReview', label: 'In-app review available', kind: 'choice', choices: ['1', '0'] },
+  { key: 'rateDue', label: 'Rate prompt due at the next check', kind: 'choice', choices: ['1', '0'] },
+  { key: 'crashEvents', label: 'Crash events sent', kind: 'choice', choices: ['all', 'sampled'] },
   {
     key: 'telemetryOrigin',
     label: 'Telemetry endpoint (origin)',

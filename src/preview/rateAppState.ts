@@ -1,3 +1,5 @@
+import { encodePreference } from '../platform/preferences/codec';
+
 /** The stored keys that decide whether the rate prompt is due, as the inspector shows them. */
 export const RATE_APP_KEYS = ['rateApp_launches', 'rateApp_minimumDate', 'rateApp_doNotOpenAgain'] as const;
 
@@ -32,4 +34,13 @@ export function describeRateAppState(state: RateAppState): string[] {
     `minimum date: ${date ?? 'not stored'}${dateText}`,
     `do not open again: ${state.rateApp_doNotOpenAgain ?? 'not stored'}`,
   ];
+}
+
+/**
+ * Stores the state in which the rate prompt's next check opens it: a minimum date already past and
+ * no "do not open again". The launch count is left alone: every count meets the prompt's minimum.
+ */
+export function makeRatePromptDue(storage: Pick<Storage, 'setItem'>, now: number): void {
+  storage.setItem('rateApp_minimumDate', encodePreference('rateApp_minimumDate', now - 1));
+  storage.setItem('rateApp_doNotOpenAgain', encodePreference('rateApp_doNotOpenAgain', false));
 }

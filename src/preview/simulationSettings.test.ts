@@ -9,7 +9,7 @@ test('every setting read together, other keys ignored', () => {
     parseSimulationSettings(
       '?adFill=0.25&adLatencyMs=1200&consent=required&consentForm=0&storeReview=1&sdk=19&lang=fr' +
         '&bannerFill=0&interstitialFill=0.5&nativeFill=1&adInit=hang&privacyOptions=required' +
-        '&telemetryOrigin=http://127.0.0.1:8123/&crashDsn=http://0a1b@127.0.0.1:9000/1',
+        '&telemetryOrigin=http://127.0.0.1:8123/&crashDsn=http://0a1b@127.0.0.1:9000/1&crashEvents=all&rateDue=1',
     ).settings,
   ).toEqual({
     adFill: 0.25,
@@ -25,6 +25,8 @@ test('every setting read together, other keys ignored', () => {
     sdkLevel: 19,
     telemetryOrigin: 'http://127.0.0.1:8123',
     crashDsn: 'http://0a1b@127.0.0.1:9000/1',
+    isEveryCrashEventSent: true,
+    isRatePromptDue: true,
     locales: null,
   });
 });
@@ -45,6 +47,9 @@ test.each([
   ['consentForm=1', { isConsentFormAvailable: true }],
   ['storeReview=0', { isStoreReviewAvailable: false }],
   ['sdk=19', { sdkLevel: 19 }],
+  ['crashEvents=all', { isEveryCrashEventSent: true }],
+  ['crashEvents=sampled', { isEveryCrashEventSent: false }],
+  ['rateDue=1', { isRatePromptDue: true }],
   ['locales=iw,en', { locales: ['iw', 'en'] }],
   ['locales=ar-EG', { locales: ['ar-EG'] }],
   ['locales=he_IL, fr-FR', { locales: ['he_IL', 'fr-FR'] }],
@@ -70,6 +75,9 @@ test.each([
   ['sdk=0', 'sdk=0'],
   ['sdk=19.5', 'sdk=19.5'],
   ['sdk=', 'sdk='],
+  ['telemetryOrigin=http://evil.example', 'telemetryOrigin=http://evil.example'],
+  ['crashEvents=every', 'crashEvents=every'],
+  ['rateDue=yes', 'rateDue=yes'],
   ['locales=', 'locales='],
   ['locales=iw,,en', 'locales=iw,,en'],
   ['locales=<b>', 'locales=<b>'],

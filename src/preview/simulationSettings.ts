@@ -1,6 +1,6 @@
 import { type ConsentStatus } from '../platform/ads/types';
 import { parseLocalCollectorDsn } from '../platform/crash/localCollector';
-import { parseOrigin } from '../platform/http/originOverride';
+import { parseLoopbackOrigin } from '../platform/http/originOverride';
 
 /** One setting of the preview's simulations: its query key, its default and how its text is read. */
 type Setting<T> = {
@@ -69,8 +69,8 @@ const SETTINGS = {
   telemetryOrigin: setting<string | null>(
     'telemetryOrigin',
     null,
-    (t) => parseOrigin(t) ?? undefined,
-    'an origin such as http://127.0.0.1:8080',
+    (t) => parseLoopbackOrigin(t) ?? undefined,
+    'an origin on loopback, such as http://127.0.0.1:8080',
   ),
   /** Sends crash reports to this collector on loopback instead of the app's own DSN. */
   crashDsn: setting<string | null>(
@@ -80,6 +80,15 @@ const SETTINGS = {
     'a DSN of a collector on loopback, such as http://KEY@127.0.0.1:9000/1',
     { isSecret: true },
   ),
+  /** `all`: every crash event is sent, where the app sends one in ten (its sample rate). */
+  isEveryCrashEventSent: setting(
+    'crashEvents',
+    false,
+    (t) => (t === 'all' ? true : t === 'sampled' ? false : undefined),
+    'all or sampled',
+  ),
+  /** `1`: the stored state of the rate prompt is set, at start, so that its next check opens it. */
+  isRatePromptDue: setting('rateDue', false, flag, '0 or 1'),
   /**
    * The device's preferred locales, most preferred first, as a phone reports them (`locales=iw,en`:
    * Hebrew under its old code); unset, the browser's own languages.

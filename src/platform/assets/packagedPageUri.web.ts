@@ -1,4 +1,6 @@
-// The preview serves the packaged files from its own origin, under the same paths as in the app.
+import { contentOrigin } from './contentOrigin';
+
+// The preview serves the packaged pages from an origin of their own, under the same paths as in the app.
 export function packagedPageUri(path: string): string {
-  return `/${path.replace(/^\/+/, '')}`;
+  return `${contentOrigin(document, window.location)}/${path.replace(/^\/+/, '')}`;
 }

@@ -21,16 +21,22 @@ export function describeEnvelope(body: string): string {
 /**
  * The real SDK runs in the preview too. A DSN on loopback (a local collector) gets the SDK's own
  * transport; any other is never contacted from the preview: its envelopes are printed to the console
- * instead, where the inspector shows them. A `dsnOverride` (a local collector) replaces the app's DSN.
+ * instead, where the inspector shows them. A `dsnOverride` (a local collector) replaces the app's DSN;
+ * `isEveryEventSent` lifts the app's sampling, so that each error reaches the collector.
  */
 export function createCrashClient(
   print: (line: string) => void,
-  { dsnOverride }: { readonly dsnOverride?: string } = {},
+  {
+    dsnOverride,
+    isEveryEventSent = false,
+  }: { readonly dsnOverride?: string; readonly isEveryEventSent?: boolean } = {},
 ): CrashClient {
   return createSentryClient((options) => {
-    if (dsnOverride !== undefined) return { dsn: dsnOverride };
-    if (isLocalCollector(options.dsn)) return {};
+    const sampling = isEveryEventSent ? { sampleRate: 1 } : {};
+    if (dsnOverride !== undefined) return { dsn: dsnOverride, ...sampling };
+    if (isLocalCollector(options.dsn)) return sampling;
     return {
+      ...sampling,
       transport: (transportOptions) =>
         createTransport(transportOptions, async (request) => {
           const body =

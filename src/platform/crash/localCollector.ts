@@ -1,11 +1,11 @@
-const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+import { isLoopbackHost } from '../http/loopback';
+
 const DSN = /^https?:\/\/[0-9a-f]+@([^/:@]+|\[::1\])(?::\d+)?\/\d+$/i;
 
 /** True for a DSN whose collector runs on this machine. */
 export function isLocalCollector(dsn: string): boolean {
   try {
-    const host = new URL(dsn).hostname;
-    return LOOPBACK_HOSTS.has(host) || /^127(?:\.\d{1,3}){3}$/.test(host);
+    return isLoopbackHost(new URL(dsn).hostname);
   } catch {
     return false;
   }

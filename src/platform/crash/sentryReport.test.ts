@@ -4,6 +4,7 @@ import * as Sentry from '@sentry/react-native';
 import { buildAppConfig } from '../../../test-fixtures/fixtureApp';
 import { configureCrashScope, crashReportOptions, initCrashReporting } from '../../telemetry/crashReporting';
 import { styleWithFamily } from '../fonts/fontFaces';
+import { createCrashClient } from './index.web';
 import { createSentryClient } from './sentryClient';
 
 // The real Sentry SDK, started with the app's own options and scope, reports to a collector on
@@ -127,6 +128,45 @@ test("a report's breadcrumbs carry none of the app's keys", async () => {
     expect(options.redactedTexts).toHaveLength(5);
     for (const key of options.redactedTexts) expect(breadcrumbs).not.toContain(key);
     expect(breadcrumbs).toContain('https://telemetry.example/ping?_v=3&a=[redacted]&l=1');
+  } finally {
+    draw.mockRestore();
+    await Sentry.close();
+    await collector.close();
+  }
+});
+
+// The app sends one crash event in ten; the preview can lift that, so a builder sees every one arrive.
+test.each([
+  ['every event sent', true, ['sampled out by the app', 'kept by the app']],
+  ["the app's sampling", false, ['kept by the app']],
+])('the preview client with %s', async (_, isEveryEventSent, received) => {
+  const collector = await startCollector();
+  const config = buildAppConfig(styleWithFamily);
+  const client = createCrashClient(() => undefined, { dsnOverride: collector.dsn, isEveryEventSent });
+  const draw = jest.spyOn(Math, 'random');
+  try {
+    await initCrashReporting(
+      client,
+      () => crashReportOptions(config),
+      () => undefined,
+    );
+    for (const [value, message] of [
+      [0.5, 'sampled out by the app'],
+      [0.05, 'kept by the app'],
+    ] as const) {
+      draw.mockReturnValue(value);
+      await client.captureError(new Error(message), { key: 'exception', value: 'x' });
+    }
+    await Sentry.flush();
+
+    const messages = collector.envelopes.flatMap((envelope) =>
+      envelope.items
+        .filter(([item]) => item?.type === 'event')
+        .map(
+          ([, event]) => (event as { exception: { values: { value: string }[] } }).exception.values[0]!.value,
+        ),
+    );
+    expect(messages).toEqual(received);
   } finally {
     draw.mockRestore();
     await Sentry.close();

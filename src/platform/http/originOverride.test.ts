@@ -1,5 +1,5 @@
 import { createFakeHttpTransport } from './fake';
-import { parseOrigin, redirectedTo, withOrigin } from './originOverride';
+import { parseLoopbackOrigin, redirectedTo, withOrigin } from './originOverride';
 
 test.each([
   ['http://127.0.0.1:8080', 'http://127.0.0.1:8080'],
@@ -9,8 +9,14 @@ test.each([
   ['ftp://127.0.0.1', null],
   ['127.0.0.1:8080', null],
   ['', null],
+  ['http://[::1]:9100', 'http://[::1]:9100'],
+  ['http://127.0.0.2:9100', 'http://127.0.0.2:9100'],
+  ['http://evil.example', null],
+  ['https://127.0.0.1.evil.example', null],
+  ['http://localhost.evil.example:9100', null],
+  ['http://0.0.0.0:9100', null],
 ])('the setting %p names the origin %p', (text, origin) => {
-  expect(parseOrigin(text)).toBe(origin);
+  expect(parseLoopbackOrigin(text)).toBe(origin);
 });
 
 test.each([

@@ -1,8 +1,9 @@
 import { type LaunchInfo } from './types';
 
 // In the preview the page's address is the launch address, so every screen can be opened by it. The
-// path is handed on as the browser has it, undecoded: the app's route rule reads it.
+// path and query are handed on as the browser has them, undecoded: the app's route rule reads them (a
+// page file's screen is named by its query).
 export const launchInfo: LaunchInfo = {
-  launchRoute: () => globalThis.location?.pathname || '/',
+  launchRoute: () => `${globalThis.location?.pathname || '/'}${globalThis.location?.search ?? ''}`,
   isAddressFollowingNavigation: true,
 };

@@ -2,13 +2,30 @@ import { act, type ReactElement } from 'react';
 import { type WebViewProps } from './types';
 import { WebView } from './index';
 import { PAGE_ASSET, appProps } from './testProps';
+import { WATCH_CHANNEL } from './watchMessages';
 
 // The frame needs a real DOM, so the preview's view is rendered by react-dom, whose typings are not installed.
 type DomClient = { createRoot(container: Element): { render(element: ReactElement): void } };
 
+const CONTENT_PORT = '9123';
+const CONTENT_ORIGIN = `${window.location.protocol}//${window.location.hostname}:${CONTENT_PORT}`;
+
 describe('preview web view adapter', () => {
   const { createRoot } = jest.requireActual<DomClient>('react-dom/client');
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+  beforeAll(() => {
+    // jsdom moves no frame and says so on the console each time the view is sent somewhere; any
+    // other error line fails the test.
+    jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+      if (!String(args[0]).includes('Not implemented: navigation')) throw new Error(String(args[0]));
+    });
+    // What the preview's server writes into the app's page.
+    const meta = document.createElement('meta');
+    meta.name = 'preview-content-port';
+    meta.content = CONTENT_PORT;
+    document.head.append(meta);
+  });
 
   function mount(overrides: Partial<WebViewProps> = {}) {
     const app = appProps(overrides);
@@ -16,108 +33,181 @@ describe('preview web view adapter', () => {
     document.body.append(container);
     act(() => createRoot(container).render(<WebView {...app.props} />));
     const frame = container.querySelector('iframe')!;
-    // jsdom does not fetch the frame's page: the test writes it and announces its load.
-    const showPage = (html: string) => {
-      const doc = frame.contentDocument!;
-      const root = doc.documentElement ?? doc.appendChild(doc.createElement('html'));
-      root.innerHTML = `<head></head><body>${html}</body>`;
+    const view = frame.contentWindow!;
+    // jsdom loads no page into the frame: the tests speak for the watch inside it.
+    const replies = jest.spyOn(view, 'postMessage').mockImplementation(() => undefined);
+    // jsdom navigates no frame: a move of the view shows as the address the next load stands for.
+    const shownAfterLoad = () => {
+      act(() => {
+        frame.dispatchEvent(new Event('load'));
+      });
+      return app.handle().currentUrl();
+    };
+    const say = (
+      data: object,
+      { origin = CONTENT_ORIGIN, source = view as MessageEventSource | null } = {},
+    ) =>
+      act(() => {
+        window.dispatchEvent(
+          new MessageEvent('message', { data: { channel: WATCH_CHANNEL, ...data }, origin, source }),
+        );
+      });
+    const loaded = (url: string, status = 200) => {
+      say({ kind: 'page', url, status, isWritten: false });
       act(() => {
         frame.dispatchEvent(new Event('load'));
       });
     };
-    const click = (selector: string) => {
-      const event = new MouseEvent('click', { bubbles: true, cancelable: true });
-      frame.contentDocument!.querySelector(selector)!.dispatchEvent(event);
-      return event;
-    };
-    return { ...app, frame, showPage, click };
+    return { ...app, frame, view, replies, shownAfterLoad, say, loaded };
   }
 
-  test('the frame shows the packaged file from the preview origin', () => {
-    expect(mount().frame.getAttribute('src')).toBe(`/${PAGE_ASSET}`);
+  const PAGE_URL = `${CONTENT_ORIGIN}/${PAGE_ASSET}`;
+  const APP_LINK = 'zelkoraV3://custompage_1700000000_0a1b2c3d4e/next.html';
+
+  test('the packaged page shows from its own origin, sandboxed as a phone web view: no top navigation, no windows', () => {
+    const { frame } = mount();
+
+    expect(frame.getAttribute('src')).toBe(PAGE_URL);
+    expect(frame.getAttribute('sandbox')!.split(' ').sort()).toEqual([
+      'allow-forms',
+      'allow-same-origin',
+      'allow-scripts',
+    ]);
   });
 
-  // Android's web view parses the address before asking (RNCWebViewClient.java:145, the request's
-  // canonical URL), and a parsed scheme is lower case; the rest of the address is kept.
-  test.each([
-    [
-      'zelkoraV3://custompage_1700000000_0a1b2c3d4e/Next.html',
-      'zelkorav3://custompage_1700000000_0a1b2c3d4e/Next.html',
-    ],
-    ['MAILTO:Crafts@Kestrovan.example', 'mailto:Crafts@Kestrovan.example'],
-    ['Intent://example.com/#Intent;end', 'intent://example.com/#Intent;end'],
-  ])('a link to %s is put to the app as %s, and cancelled when the app says so', (href, url) => {
-    const { props, showPage, click } = mount({ onNavigationRequest: jest.fn(() => 'cancel' as const) });
-    showPage(`<a id="in-app" href="${href}"><span>Next</span></a>`);
-
-    const event = click('#in-app span');
-
-    expect(props.onNavigationRequest).toHaveBeenCalledWith({ url });
-    expect(event.defaultPrevented).toBe(true);
-  });
-
-  test('a relative link is resolved against its page, and never left to the browser', () => {
-    const { props, showPage, click } = mount();
-    showPage('<a id="local" href="next.html">Next</a>');
-
-    const event = click('#local');
-
-    expect(props.onNavigationRequest).toHaveBeenCalledWith({ url: expect.stringMatching(/\/next\.html$/) });
-    // The adapter moves the frame itself, by replacing, so the page stays out of the tab's history.
-    expect(event.defaultPrevented).toBe(true);
-  });
-
-  test('window.open opens no window: its address is put to the app', () => {
-    const { props, frame, showPage } = mount({ onNavigationRequest: jest.fn(() => 'cancel' as const) });
-    showPage('<p>page</p>');
-
-    const opened = frame.contentWindow!.open('zelkoraV3://custompage_1700000000_0a1b2c3d4e', '_blank');
-
-    expect(opened).toBeNull();
-    expect(props.onNavigationRequest).toHaveBeenCalledWith({
-      url: 'zelkorav3://custompage_1700000000_0a1b2c3d4e',
+  test("a navigation the page asks about gets the app's answer, sent to that page's origin only", () => {
+    const { props, say, replies, loaded, shownAfterLoad } = mount({
+      onNavigationRequest: jest.fn(() => 'cancel' as const),
     });
+    loaded(PAGE_URL);
+
+    say({ kind: 'navigate', id: 7, url: APP_LINK, target: 'view', isPost: false });
+
+    expect(props.onNavigationRequest).toHaveBeenCalledWith({ url: APP_LINK.toLowerCase() });
+    expect(replies).toHaveBeenCalledWith(
+      { channel: WATCH_CHANNEL, kind: 'decision', id: 7, decision: 'cancel', isDone: false },
+      CONTENT_ORIGIN,
+    );
+    expect(shownAfterLoad()).toBe(PAGE_URL);
+  });
+
+  const NEXT_URL = `${CONTENT_ORIGIN}/downloaded_assets/x/next.html`;
+
+  test.each([
+    ["the view's own page", 'view', false, true],
+    ['a nested frame, which moves itself', 'frame', false, false],
+    ['a posted form, which its window sends again', 'view', true, false],
+  ] as const)('a load allowed for %s: does the app move the view itself? %s', (_, target, isPost, isDone) => {
+    const { say, replies, loaded, shownAfterLoad } = mount();
+    loaded(PAGE_URL);
+
+    say({ kind: 'navigate', id: 1, url: NEXT_URL, target, isPost });
+
+    expect(shownAfterLoad()).toBe(isDone ? NEXT_URL : PAGE_URL);
+    expect(replies).toHaveBeenCalledWith(
+      expect.objectContaining({ decision: 'load', isDone }),
+      CONTENT_ORIGIN,
+    );
   });
 
   test.each([
-    ['a script link', '<a id="link" href="javascript:void 0">Run</a>'],
-    ['a jump within the page', '<a id="link" href="#notes">Notes</a><h2 id="notes">Notes</h2>'],
-  ])('%s is no navigation and asks nothing', (_, html) => {
-    const { props, showPage, click } = mount();
-    showPage(html);
+    ['another origin', { origin: 'http://evil.example' }],
+    ["the app's own origin", { origin: window.location.origin }],
+    ["no origin, claimed by the view's own page", { origin: 'null' }],
+    ['a window outside the view', { source: window as MessageEventSource }],
+    ['no window', { source: null }],
+  ])('a message from %s is not read', (_, from) => {
+    const { props, say, replies } = mount();
 
-    click('#link');
-
-    expect(props.onNavigationRequest).not.toHaveBeenCalled();
-  });
-
-  test('a click outside any link asks nothing', () => {
-    const { props, showPage, click } = mount();
-    showPage('<p id="text">Plain text</p>');
-
-    click('#text');
+    say({ kind: 'navigate', id: 1, url: APP_LINK, target: 'view', isPost: false }, from);
+    say({ kind: 'pull' }, from);
 
     expect(props.onNavigationRequest).not.toHaveBeenCalled();
+    expect(props.onRefresh).not.toHaveBeenCalled();
+    expect(replies).not.toHaveBeenCalled();
   });
 
-  test('the handle reports the page on show and the load stop', () => {
-    const { props, handle, showPage } = mount();
-    showPage('<p>page</p>');
+  test.each([
+    ['no channel', { kind: 'navigate', id: 1, url: APP_LINK, channel: undefined }],
+    ['no address', { kind: 'navigate', id: 1 }],
+    ['an id that is no number', { kind: 'navigate', id: 'x', url: APP_LINK }],
+    ['an unknown kind', { kind: 'escape', url: APP_LINK }],
+  ])('a malformed message (%s) is ignored', (_, data) => {
+    const { props, say, replies } = mount();
 
-    expect(handle().currentUrl()).toBe(new URL(`/${PAGE_ASSET}`, window.location.href).href);
+    say(data);
+
+    expect(props.onNavigationRequest).not.toHaveBeenCalled();
+    expect(replies).not.toHaveBeenCalled();
+  });
+
+  test('a page its watch reported is the current address once it has loaded; an HTTP error is a load error', () => {
+    const { props, handle, loaded } = mount();
+
+    loaded(PAGE_URL);
+    expect(handle().currentUrl()).toBe(PAGE_URL);
     expect(props.onLoadStopped).toHaveBeenCalledTimes(1);
     expect(props.onProgress).toHaveBeenCalledWith(100);
+    expect(props.onLoadError).not.toHaveBeenCalled();
+
+    const missing = `${CONTENT_ORIGIN}/downloaded_assets/x/missing.html`;
+    loaded(missing, 404);
+    expect(handle().currentUrl()).toBe(missing);
+    expect(props.onLoadError).toHaveBeenCalledWith({ url: missing, code: 404, description: 'HTTP 404' });
   });
 
-  test("the page's history calls are put to the app, which decides the move", () => {
-    const { props, frame, showPage } = mount();
-    showPage('<p>page</p>');
-    const pageHistory = frame.contentWindow!.history;
+  test.each([
+    ['an address no browser can parse', 'http://%/x', 'http://%/x', -12],
+    ['a scheme no web view shows', 'Gopher://example.com/1', 'gopher://example.com/1', -10],
+    ['the app itself', `${window.location.origin}/about`, `${window.location.origin}/about`, -6],
+  ])('%s is a load error of the view, recorded so that back skips it', (_, asked, url, code) => {
+    const { props, handle, say, loaded } = mount();
+    loaded(PAGE_URL);
 
-    pageHistory.go(-2);
-    pageHistory.back();
-    pageHistory.forward();
+    expect(() => say({ kind: 'navigate', id: 2, url: asked, target: 'view', isPost: false })).not.toThrow();
 
-    expect((props.onHistoryRequest as jest.Mock).mock.calls).toEqual([[-2], [-1], [1]]);
+    expect(props.onLoadError).toHaveBeenCalledWith(expect.objectContaining({ url, code }));
+    expect(handle().currentUrl()).toBe(url);
+    expect(handle().canGoBy(-1)).toBe(true);
+  });
+
+  test("the page's history moves and its pull reach the app only from the view's own page", () => {
+    const { props, say, view } = mount();
+
+    // A sandboxed frame inside the page has no origin and may ask about its own moves, nothing more.
+    const nested = document.createElement('iframe');
+    const root =
+      view.document.documentElement ?? view.document.appendChild(view.document.createElement('html'));
+    root.append(nested);
+    const fromNested = { origin: 'null', source: nested.contentWindow as MessageEventSource };
+    say({ kind: 'history', steps: -2 }, fromNested);
+    say({ kind: 'pull' }, fromNested);
+    expect(props.onHistoryRequest).not.toHaveBeenCalled();
+    expect(props.onRefresh).not.toHaveBeenCalled();
+
+    say({ kind: 'pull' });
+    say({ kind: 'history', steps: -2 });
+    expect(props.onRefresh).toHaveBeenCalledTimes(1);
+    expect(props.onHistoryRequest).toHaveBeenCalledWith(-2);
+  });
+
+  test("a link's scheme reaches the link rules lower-cased, as the phone's web view hands it over", () => {
+    const { props, say } = mount({ onNavigationRequest: jest.fn(() => 'cancel' as const) });
+
+    say({ kind: 'navigate', id: 3, url: 'MAILTO:crafts@example.com', target: 'view', isPost: false });
+
+    expect(props.onNavigationRequest).toHaveBeenCalledWith({ url: 'mailto:crafts@example.com' });
+  });
+
+  test('a failed load the app took over leaves the record where the page was', () => {
+    const { props, handle, say, loaded } = mount();
+    loaded(PAGE_URL);
+    say({ kind: 'navigate', id: 4, url: 'gopher://example.com/1', target: 'view', isPost: false });
+    expect(props.onLoadError).toHaveBeenCalled();
+
+    handle().leaveFailedLoad('gopher://example.com/1');
+
+    expect(handle().currentUrl()).toBe(PAGE_URL);
+    expect(handle().canGoBy(-1)).toBe(false);
   });
 });

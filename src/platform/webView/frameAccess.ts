@@ -1,50 +1,24 @@
-import { withPhoneScheme } from './phoneScheme';
-
 /**
- * What the preview can see of the page inside its iframe. Packaged pages come from the preview's own
- * origin and are fully visible; once the frame shows another site, the browser hides it (null, nothing).
+ * Whether `source` is `root` or a window inside it. The view's pages are of another origin, but a
+ * window's frames can always be counted and walked.
  */
-export function sameOriginWindow(frame: HTMLIFrameElement): Window | null {
+export function isInFrameTree(source: MessageEventSource | null, root: Window, depth = 0): boolean {
+  if (source === null) return false;
+  if (source === root) return true;
+  if (depth >= MAX_FRAME_DEPTH) return false;
   try {
-    const frameWindow = frame.contentWindow;
-    // Reading the address of a page from another origin throws.
-    return frameWindow && typeof frameWindow.location.href === 'string' ? frameWindow : null;
+    for (let i = 0; i < root.length; i += 1) {
+      const child = root[i];
+      if (child && isInFrameTree(source, child, depth + 1)) return true;
+    }
   } catch {
-    return null;
+    return false;
   }
+  return false;
 }
 
-/** The HTTP status the page's document arrived with, when the browser tells. */
-export function responseStatus(frameWindow: Window): number | null {
-  try {
-    const [entry] = frameWindow.performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
-    return entry && entry.responseStatus > 0 ? entry.responseStatus : null;
-  } catch {
-    return null;
-  }
-}
-
-/** The parts of the Navigation API's "navigate" event that the preview reads. */
-export type NavigateEvent = Event & {
-  readonly destination: { readonly url: string };
-  readonly navigationType: 'push' | 'replace' | 'reload' | 'traverse';
-  readonly hashChange: boolean;
-  /** Present for a posted form. */
-  readonly formData: FormData | null;
-};
-
-/** The part of the Navigation API the preview uses: it sees, and may cancel, every navigation of one window. */
-export type FrameNavigation = {
-  addEventListener(type: 'navigate', listener: (event: NavigateEvent) => void): void;
-};
-
-/** A window's Navigation API, when the browser has one. */
-export function frameNavigation(target: Window): FrameNavigation | null {
-  const navigation = (target as Window & { navigation?: Partial<FrameNavigation> }).navigation;
-  return navigation && typeof navigation.addEventListener === 'function'
-    ? (navigation as FrameNavigation)
-    : null;
-}
+/** Deeper than any packaged page nests its frames; the walk stops there. */
+const MAX_FRAME_DEPTH = 8;
 
 /**
  * Whether another site's address answers at all. The browser hides why a framed page failed, so the
@@ -56,21 +30,5 @@ export async function isReachable(url: string): Promise<boolean> {
     return true;
   } catch {
     return false;
-  }
-}
-
-const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*:/;
-
-/**
- * The address a link leads to, as the app's link rules receive it on a phone: one with a scheme keeps
- * what follows the scheme as written, a relative one is resolved against its document.
- */
-export function linkTarget(href: string, baseUrl: string): string {
-  const trimmed = href.trim();
-  if (SCHEME.test(trimmed)) return withPhoneScheme(trimmed);
-  try {
-    return new URL(trimmed, baseUrl).href;
-  } catch {
-    return trimmed;
   }
 }

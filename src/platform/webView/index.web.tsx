@@ -1,15 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { packagedPageUri } from '../assets/packagedPageUri';
-import {
-  type NavigateEvent,
-  frameNavigation,
-  isReachable,
-  linkTarget,
-  responseStatus,
-  sameOriginWindow,
-} from './frameAccess';
+import { isInFrameTree, isReachable } from './frameAccess';
 import { type WebViewComponent, type WebViewHandle, type WebViewProps } from './types';
+import { type AppMessage, WATCH_CHANNEL, type WatchMessage, readWatchMessage } from './watchMessages';
+import { withPhoneScheme } from './phoneScheme';
 import {
   EMPTY_HISTORY,
   canMoveBy,
@@ -19,26 +14,35 @@ import {
   steppedBack,
 } from './webViewHistory';
 
-// The preview's web view: an iframe on the packaged files, which the preview serves from its own origin.
+// The preview's web view: a sandboxed iframe on the packaged files, which the preview's server serves
+// from an origin of their own. The app cannot look into the view's pages, and they cannot reach the
+// app: no top navigation, no new windows, their own storage. The server adds a small watch to each
+// page (navigationWatch.js) that asks the app, by postMessage, about every navigation the page starts
+// and waits for the answer; messages are read only from the view's windows and the content's origin.
 //
-// Every navigation the content starts is put to the app before the browser acts: link clicks in the
-// capture phase (with the address as the phone's web view hands it over: withPhoneScheme), every other
-// navigation of the frame and of its nested frames through the Navigation API's cancelable "navigate"
-// event (form submissions, script changes of location), and window.open, which is replaced.
+// The app moves the view's page itself, always with location.replace, so the view's pages never enter
+// the tab's history: the browser's back button reaches the app, which treats it as the system back and
+// walks this view's own history record first, as on a phone.
 //
-// The frame is only ever moved with location.replace, so its pages never enter the tab's history: the
-// browser's back button then always reaches the app, which treats it as the system back and walks this
-// view's own history record first, as on a phone.
-//
-// A page from another site is shown if it lets itself be framed, but the browser hides it from the
-// preview: its links go unasked and its own moves are not recorded. Whether such an address could be
-// reached at all is asked of the network beside the load, so an unreachable one shows the error page.
+// A page from another site is shown if it lets itself be framed, but it has no watch: its links go
+// unasked and its own moves are not recorded. Whether such an address could be reached at all is asked
+// of the network beside the load, so an unreachable one shows the error page.
 
 /** Schemes a web view shows itself; an address with any other scheme fails to load. */
 const BROWSER_SCHEMES = new Set(['http:', 'https:', 'data:', 'blob:', 'about:']);
 
-/** How far a press at the top of the page must be dragged down to count as a pull to refresh. */
-const PULL_DISTANCE = 64;
+/** What the phone's web view allows a page: scripts, forms, storage of its own; nothing else. */
+const SANDBOX = 'allow-scripts allow-forms allow-same-origin';
+
+/** The load errors the view reports itself, with the phone web view's codes. */
+const LOAD_ERRORS = {
+  badUrl: { code: -12, description: 'net::ERR_INVALID_URL' },
+  unknownScheme: { code: -10, description: 'net::ERR_UNKNOWN_URL_SCHEME' },
+  blocked: { code: -6, description: 'net::ERR_BLOCKED_BY_RESPONSE' },
+  unreachable: { code: -2, description: 'The address could not be reached' },
+} as const;
+
+type ReportedPage = { readonly url: string; readonly status: number };
 
 function IframeWebView(props: WebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
@@ -47,43 +51,64 @@ function IframeWebView(props: WebViewProps) {
   useEffect(() => {
     latest.current = props;
   });
-  // The address of the last page let through: the only clue to a page the browser hides.
+  // Later loads go through the handle, so the address given first is the frame's src for good.
+  const [initialSrc] = useState(() => packagedPageUri(props.assetPath));
+  const [contentOrigin] = useState(() => new URL(initialSrc).origin);
+  // The address of the last page let through: the only clue to a page without a watch.
   const lastAllowed = useRef<string | null>(null);
   // Whether that page's address answered, when it is another site's.
   const reachability = useRef<Promise<boolean> | null>(null);
-  // Navigations the adapter started itself, per window: their "navigate" events are not asked about.
-  const ownMoves = useRef(new WeakMap<Window, string>());
-  /** Documents whose navigations already go to the app, each watched once. */
-  const watched = useRef(new WeakSet<Document>());
-  // Later loads go through the handle, so the address given first is the frame's src for good.
-  const [initialSrc] = useState(() => packagedPageUri(props.assetPath));
+  // The view's page as its watch reported it, for the load under way; none for a page without one.
+  const reported = useRef<ReportedPage | null>(null);
+  // Whether the page on show has a watch, which can show data: and blob: documents with one.
+  const hasWatch = useRef(false);
+  // A written document may end with a load event of its own, which is no new page.
+  const isJustWritten = useRef(false);
 
-  const absolute = (url: string): string => new URL(url, window.location.href).href;
+  const viewWindow = (): Window | null => frame.current?.contentWindow ?? null;
 
-  const moveWindow = (target: Window, url: string): void => {
-    ownMoves.current.set(target, url);
-    target.location.replace(url);
+  const failLoad = (url: string, error: { code: number; description: string }): void => {
+    // Like Android's, the view records the address it could not show, so back skips it.
+    history.current = pageStarted(history.current, url);
+    latest.current.onLoadStopped();
+    latest.current.onLoadError({ url, ...error });
   };
 
   /** Shows `url` in the view; the history record takes it when its load starts. */
   const show = (url: string): void => {
-    const target = frame.current?.contentWindow;
+    const target = viewWindow();
     if (!target) return;
-    const href = absolute(url);
-    if (!BROWSER_SCHEMES.has(new URL(href).protocol)) {
-      // A web view loads no other scheme: like Android's, it records the address and fails it, where a
-      // browser would hand it to the desktop or silently stay.
-      history.current = pageStarted(history.current, href);
-      latest.current.onLoadStopped();
-      latest.current.onLoadError({ url: href, code: -10, description: 'net::ERR_UNKNOWN_URL_SCHEME' });
+    let address: URL;
+    try {
+      address = new URL(url, window.location.href);
+    } catch {
+      failLoad(url, LOAD_ERRORS.badUrl);
+      return;
+    }
+    const href = address.href;
+    // A web view loads no other scheme: like Android's, it records the address and fails it, where a
+    // browser would hand it to the desktop or silently stay.
+    if (!BROWSER_SCHEMES.has(address.protocol)) {
+      failLoad(href, LOAD_ERRORS.unknownScheme);
+      return;
+    }
+    // The app's own pages refuse to be framed; the view says so at once instead of showing the
+    // browser's refusal.
+    if (isAppAddress(address)) {
+      failLoad(href, LOAD_ERRORS.blocked);
       return;
     }
     lastAllowed.current = href;
-    reachability.current = new URL(href).origin === window.location.origin ? null : isReachable(href);
-    moveWindow(target, href);
+    reported.current = null;
+    const isDocumentData = address.protocol === 'data:' || address.protocol === 'blob:';
+    if (isDocumentData && hasWatch.current) {
+      post(target, contentOrigin, { channel: WATCH_CHANNEL, kind: 'write', url: href });
+      return;
+    }
+    const isOtherSite = !isDocumentData && address.origin !== contentOrigin;
+    reachability.current = isOtherSite ? isReachable(href) : null;
+    target.location.replace(href);
   };
-
-  const ask = (url: string) => latest.current.onNavigationRequest({ url });
 
   const moveBy = (steps: number): void => {
     if (!canMoveBy(history.current, steps)) return;
@@ -116,144 +141,80 @@ function IframeWebView(props: WebViewProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  /** Puts the content's own navigations in `target` to the app; `isTop` for the view's own page. */
-  const watch = (target: Window, isTop: boolean): void => {
-    const doc = target.document;
-    if (watched.current.has(doc)) return;
-    watched.current.add(doc);
-    const follow = (url: string): void => {
-      if (isTop) show(url);
-      else moveWindow(target, url);
-    };
+  const pageLoaded = ({ url, status }: ReportedPage): void => {
+    history.current = pageStarted(history.current, url);
+    latest.current.onProgress(100);
+    latest.current.onLoadStopped();
+    if (status >= 400) latest.current.onLoadError({ url, code: status, description: `HTTP ${status}` });
+  };
 
-    doc.addEventListener(
-      'click',
-      (event) => {
-        if (event.defaultPrevented) return;
-        const anchor = (event.target as Partial<Element> | null)?.closest?.('a[href]');
-        if (!anchor) return;
-        const href = anchor.getAttribute('href') ?? '';
-        // A script link runs in its page and loads nothing; Android's web view does not ask about it.
-        if (/^\s*javascript:/i.test(href)) return;
-        event.preventDefault();
-        const url = linkTarget(href, doc.baseURI);
-        // A jump within the page is not a navigation either; replacing keeps it out of the tab's history.
-        if (isSameDocument(url, target.location.href)) {
-          target.location.replace(url);
-          return;
+  const answer = (message: WatchMessage, source: Window, isFromView: boolean, origin: string): void => {
+    switch (message.kind) {
+      case 'page':
+        if (!isFromView) return;
+        hasWatch.current = true;
+        if (message.isWritten) {
+          isJustWritten.current = true;
+          pageLoaded(message);
+        } else {
+          reported.current = message;
         }
-        // As on Android, a link to another window opens in this one.
-        if (ask(url) === 'load') follow(url);
-      },
-      true,
-    );
-
-    frameNavigation(target)?.addEventListener('navigate', (event: NavigateEvent) => {
-      const url = event.destination.url;
-      if (ownMoves.current.get(target) === url) {
-        ownMoves.current.delete(target);
+        return;
+      case 'history':
+        // As on a phone, the app decides: through the handle, or by leaving the screen.
+        if (isFromView) latest.current.onHistoryRequest(message.steps);
+        return;
+      case 'pull':
+        if (isFromView) latest.current.onRefresh();
+        return;
+      case 'navigate': {
+        // Addresses as the phone's web view hands them over: a link's scheme as written, lower-cased.
+        const decision = latest.current.onNavigationRequest({ url: withPhoneScheme(message.url) });
+        // The app moves the view's page; a nested frame moves itself, and a posted form is sent again
+        // by its own window.
+        const isDone = decision === 'load' && message.target === 'view' && !message.isPost;
+        if (isDone) show(message.url);
+        post(source, origin, { channel: WATCH_CHANNEL, kind: 'decision', id: message.id, decision, isDone });
         return;
       }
-      // Moves through the history and reloads are not new navigations; a fragment stays on the page.
-      if (event.navigationType === 'traverse' || event.navigationType === 'reload' || event.hashChange)
-        return;
-      if (!event.cancelable) return;
-      const decision = ask(url);
-      // A posted form keeps its own request when it may go on.
-      if (decision === 'load' && event.formData) return;
-      event.preventDefault();
-      if (decision === 'load') follow(url);
-    });
-
-    // A new window never opens: its address is a navigation of this view, as with Android's new windows.
-    target.open = (url?: string | URL) => {
-      if (url === undefined || String(url) === '') return null;
-      const address = linkTarget(String(url), doc.baseURI);
-      if (ask(address) === 'load') show(address);
-      return null;
-    };
-
-    doc.addEventListener(
-      'load',
-      (event) => {
-        const element = event.target as Element | null;
-        if (element?.tagName === 'IFRAME') watchNested(element as HTMLIFrameElement);
-      },
-      true,
-    );
-    doc.querySelectorAll('iframe').forEach(watchNested);
-
-    if (isTop) {
-      watchHistory(target);
-      watchPull(target);
     }
   };
 
-  // The page's own history calls (the error page's "Go back") are requests to the app, as on a phone
-  // (historyBridge); the tab's history holds none of the frame's pages.
-  const watchHistory = (target: Window): void => {
-    const pageHistory = target.history;
-    const ask = (steps: number) => latest.current.onHistoryRequest(steps);
-    pageHistory.go = (steps = 0) => ask(Math.trunc(Number(steps)) || 0);
-    pageHistory.back = () => ask(-1);
-    pageHistory.forward = () => ask(1);
-  };
-
-  const watchNested = (element: HTMLIFrameElement): void => {
-    const nested = sameOriginWindow(element);
-    if (nested && nested.document.readyState !== 'loading') watch(nested, false);
-  };
-
-  // The preview's stand-in for the touch gesture: a press at the top of the page dragged downwards.
-  const watchPull = (target: Window): void => {
-    let startY: number | null = null;
-    target.document.addEventListener('pointerdown', (event) => {
-      startY = target.scrollY <= 0 ? event.clientY : null;
-    });
-    target.document.addEventListener('pointermove', (event) => {
-      if (startY === null || event.clientY - startY < PULL_DISTANCE) return;
-      startY = null;
-      latest.current.onRefresh();
-    });
-    target.document.addEventListener('pointerup', () => {
-      startY = null;
-    });
-  };
-
-  // A page's links work while its images still load: its document is watched from the first frame
-  // it exists in, not from its load event, so no tap reaches the network without the link rules.
   useEffect(() => {
-    let request = 0;
-    const check = (): void => {
-      const element = frame.current;
-      const frameWindow = element ? sameOriginWindow(element) : null;
-      if (frameWindow && frameWindow.location.href !== 'about:blank') watch(frameWindow, true);
-      request = requestAnimationFrame(check);
+    const onMessage = (event: MessageEvent): void => {
+      const view = viewWindow();
+      if (!view || !isInFrameTree(event.source, view)) return;
+      const isFromView = event.source === view;
+      // A frame the page sandboxed itself has no origin ("null"); the view's own page always has one.
+      const isOriginKnown = event.origin === contentOrigin || (!isFromView && event.origin === 'null');
+      if (!isOriginKnown) return;
+      const message = readWatchMessage(event.data);
+      if (message) answer(message, event.source as Window, isFromView, event.origin);
     };
-    request = requestAnimationFrame(check);
-    return () => cancelAnimationFrame(request);
-    // `watch` only reads refs.
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+    // `answer` only reads refs.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onLoad = async () => {
-    const element = frame.current;
-    if (!element) return;
-    const frameWindow = sameOriginWindow(element);
-    const url = frameWindow?.location.href ?? lastAllowed.current ?? element.src;
-    history.current = pageStarted(history.current, url);
-    if (frameWindow) watch(frameWindow, true);
-    latest.current.onProgress(100);
-    latest.current.onLoadStopped();
-    if (frameWindow) {
-      const status = responseStatus(frameWindow);
-      if (status !== null && status >= 400)
-        latest.current.onLoadError({ url, code: status, description: `HTTP ${status}` });
+  const onLoad = async (): Promise<void> => {
+    const page = reported.current;
+    reported.current = null;
+    if (page) {
+      pageLoaded(page);
       return;
     }
+    if (isJustWritten.current) {
+      isJustWritten.current = false;
+      return;
+    }
+    hasWatch.current = false;
+    const url = lastAllowed.current ?? initialSrc;
+    history.current = pageStarted(history.current, url);
+    latest.current.onProgress(100);
+    latest.current.onLoadStopped();
     const answered = reachability.current;
-    if (answered && !(await answered))
-      latest.current.onLoadError({ url, code: -2, description: 'The address could not be reached' });
+    if (answered && !(await answered)) latest.current.onLoadError({ url, ...LOAD_ERRORS.unreachable });
   };
 
   return (
@@ -261,6 +222,7 @@ function IframeWebView(props: WebViewProps) {
       <iframe
         ref={frame}
         src={initialSrc}
+        sandbox={SANDBOX}
         onLoad={() => void onLoad()}
         title="content"
         style={IFRAME_STYLE}
@@ -274,18 +236,20 @@ function IframeWebView(props: WebViewProps) {
   );
 }
 
-/** Whether `url` only moves to another fragment of the document at `current`. */
-function isSameDocument(url: string, current: string): boolean {
-  if (!url.includes('#')) return false;
-  try {
-    const next = new URL(url);
-    const here = new URL(current);
-    next.hash = '';
-    here.hash = '';
-    return next.href === here.href;
-  } catch {
-    return false;
-  }
+const LOOPBACK_NAMES = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/** Whether `address` is the app's own server, by any of the loopback names it answers to. */
+function isAppAddress(address: URL): boolean {
+  const here = window.location;
+  if (address.origin === here.origin) return true;
+  return (
+    address.port === here.port && LOOPBACK_NAMES.has(address.hostname) && LOOPBACK_NAMES.has(here.hostname)
+  );
+}
+
+/** Posts to a window of the view; a frame without an origin can only be addressed as any. */
+function post(target: Window, origin: string, message: AppMessage): void {
+  target.postMessage(message, origin === 'null' ? '*' : origin);
 }
 
 export const WebView: WebViewComponent = IframeWebView;

@@ -5,8 +5,8 @@ import { findEntry } from '../../config/catalogue';
 import { copyWebPage } from '../../config/pageSpec';
 import { useAppConfig, useServices } from '../../scope/appScope';
 import { useScreenNavigation } from '../screenNavigation';
-import { ERROR_PAGE_ASSET, isFileOfPage } from './linkRules';
-import { type PageFileParams } from './pageFileRoute';
+import { ERROR_PAGE_ASSET } from './linkRules';
+import { type PageFileParams, isShownOnFileScreen } from './pageFileRoute';
 import { WebContentPage } from './WebContentPage';
 
 /**
@@ -24,9 +24,7 @@ export function PageFileScreen({ route, navigation }: NativeStackScreenProps<Par
   const page = entry?.page.kind === 'webPage' ? entry.page : undefined;
 
   const isShowable =
-    page !== undefined &&
-    assetPath !== undefined &&
-    (assetPath === ERROR_PAGE_ASSET || isFileOfPage(assetPath, page.route));
+    page !== undefined && assetPath !== undefined && isShownOnFileScreen(assetPath, page.route);
 
   useEffect(() => {
     if (!page) {

@@ -1,3 +1,5 @@
+import { ERROR_PAGE_ASSET, isFileOfPage } from './linkRules';
+
 /**
  * The navigator's route for one file of a web page shown on a screen of its own (a linked sub-file, or
  * the error page in its place). Page routes start with "/", so this name never meets one; the stack's
@@ -10,3 +12,8 @@ export type PageFileParams = {
   readonly pageRoute: string;
   readonly assetPath: string;
 };
+
+/** Whether a file screen of the page with `pageRoute` may show `assetPath`: one of its files, or the error page. */
+export function isShownOnFileScreen(assetPath: string, pageRoute: string): boolean {
+  return assetPath === ERROR_PAGE_ASSET || isFileOfPage(assetPath, pageRoute);
+}
