@@ -249,7 +249,7 @@ describe('walls on the app port', () => {
   test("the settings a run starts with are written into the app's page, escaped", async () => {
     const withSettings = await startStaticServer({
       root,
-      startSettings: 'telemetryOrigin=http://127.0.0.1:9&x="><script>',
+      startSettings: () => 'telemetryOrigin=http://127.0.0.1:9&x="><script>',
       log: () => {},
     });
     try {

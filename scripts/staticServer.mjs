@@ -252,7 +252,7 @@ function appSite({ realRoot, ports, startSettings }) {
       req,
       res,
       200,
-      withPreviewMeta(html, { contentPort: ports.content, startSettings }),
+      withPreviewMeta(html, { contentPort: ports.content, startSettings: startSettings() }),
       APP_HEADERS,
     );
   };
@@ -342,15 +342,16 @@ export async function listenOnLoopback(server, { port = 0, host = '127.0.0.1' } 
 
 /**
  * Starts the preview's server on loopback: the app on `port`, the packaged content on `contentPort`
- * (port 0 picks a free one). `startSettings`, a query string, is what the app's simulations start
- * with when the address names nothing else. Resolves with both addresses and one closer.
+ * (port 0 picks a free one). `startSettings` gives the query string the app's simulations start with
+ * when the address names nothing else, read for each page (so it may name peers started after the
+ * server, once its port is known). Resolves with both addresses and one closer.
  */
 export async function startStaticServer({
   root,
   port = 0,
   contentPort = 0,
   host = '127.0.0.1',
-  startSettings = '',
+  startSettings = () => '',
   log = console.warn,
 }) {
   const realRoot = await realpath(root);
