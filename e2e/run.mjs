@@ -5,7 +5,7 @@
 // that never open the preview start while it is being exported.
 //   name …             run only the files whose name contains one of these (E2E_ONLY=TEXT: one)
 //   E2E_EXPORT=1       export again even when the suite's own preview folder exists
-//   E2E_DIST_DIR=DIR   export into DIR instead of e2e/.preview
+//   E2E_DIST_DIR=DIR   export into DIR/<app> instead of e2e/.preview/<app>
 //   E2E_WORKERS=N      files at once (default: from the machine's cores)
 //   E2E_UPDATE_DOCS=1  also write the README's pictures into docs/ (e2e/screenshots.mjs)
 // A passing file prints one line; a failing one prints its whole report and what its peers logged.
