@@ -22,10 +22,20 @@ const UNUSED_SENTRY_FEATURES = new Set([
 ]);
 const unusedFeaturesStandIn = path.join(__dirname, 'src', 'platform', 'crash', 'sentryUnusedFeatures.ts');
 
+// The community icon set the Material components fall back on (under either package name): its font
+// and name map stay out of the builds; the stand-in draws the few signs the app shows from the
+// Material icon font.
+const COMMUNITY_ICONS = new Set([
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+const communityIconsStandIn = path.join(__dirname, 'src', 'platform', 'icons', 'communityIconsStandIn.tsx');
+
 // The entry point imports the generated app by an alias; GENERATED_APP decides which folder it names.
 const generatedApp = generatedAppOrExit(__dirname);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (UNUSED_SENTRY_FEATURES.has(moduleName)) return { type: 'sourceFile', filePath: unusedFeaturesStandIn };
+  if (COMMUNITY_ICONS.has(moduleName)) return { type: 'sourceFile', filePath: communityIconsStandIn };
   if (moduleName.startsWith(GENERATED_APP_ALIAS)) {
     const file = path.join(generatedApp.dir, moduleName.slice(GENERATED_APP_ALIAS.length));
     return context.resolveRequest(context, file, platform);

@@ -3,6 +3,7 @@ import { type ColorScheme } from '../config/theme';
 import { createAdsScope } from './adsTestScope';
 import { testPages } from './adsTestConfig';
 import { NativeAdHost } from './NativeAdHost';
+import { APP_FONT_FILES } from '../platform/fonts/fontFiles';
 
 const { dashboard } = testPages();
 
@@ -69,6 +70,11 @@ describe('native ad card', () => {
 
     expect(removals).toEqual(['removed']);
     expect(screen.getByTestId('native-ad-failed')).toHaveTextContent(/Ad failed to load$/);
+    // The sign is drawn in the face the app's fonts register under that family name.
+    expect(screen.getByText(String.fromCodePoint(0xe001), { includeHiddenElements: true })).toHaveStyle({
+      fontFamily: 'MaterialIcons',
+    });
+    expect(APP_FONT_FILES).toHaveProperty('MaterialIcons');
     expect(events).toEqual([]);
   });
 

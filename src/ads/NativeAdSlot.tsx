@@ -1,11 +1,16 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-// By its own path: the package's index brings every icon family's font into the app.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { argbToCss } from '../config/color';
 import { type ColorScheme } from '../config/theme';
 import { type NativeChoice } from './nativeRegistry';
 import { NativeAdView } from './NativeAdView';
+
+/**
+ * The failure note's "error outline" sign in the Material icon font, which the app's fonts register
+ * as "MaterialIcons": drawn by its code point, so the icon set's map of two thousand names is not
+ * bundled for one glyph.
+ */
+const ERROR_SIGN = String.fromCodePoint(0xe001);
 
 type Props = {
   readonly choice: NativeChoice;
@@ -43,7 +48,13 @@ export function NativeAdSlot({ choice, colorScheme, onFailed }: Props) {
         <View style={styles.cover}>
           {isFailed ? (
             <View style={styles.note} testID="native-ad-failed">
-              <MaterialIcons name="error-outline" size={24} color={noteColour} />
+              <Text
+                style={[styles.noteSign, { color: noteColour }]}
+                accessibilityElementsHidden
+                importantForAccessibility="no"
+              >
+                {ERROR_SIGN}
+              </Text>
               <Text style={[styles.noteText, { color: noteColour }]}>Ad failed to load</Text>
             </View>
           ) : (
@@ -72,5 +83,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   note: { alignItems: 'center', gap: 8 },
+  noteSign: { fontFamily: 'MaterialIcons', fontSize: 24 },
   noteText: { fontSize: 16 },
 });

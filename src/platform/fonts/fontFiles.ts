@@ -5,6 +5,7 @@ import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import faRegular from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf';
 import faSolid from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf';
+import materialIcons from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
 import { type BundledFace } from './fontFaces';
 
 // Every face of the list and nothing else: a face added there without its file here does not compile.
@@ -19,10 +20,12 @@ const FACE_FILES: Readonly<Record<BundledFace, number>> = {
 
 /**
  * The TTF files bundled with the app, by the name each face is registered under: the text faces,
- * and the icon faces under the family names the catalogue gives its icons.
+ * the icon faces under the family names the catalogue gives its icons, and the Material icon font
+ * of the native ad card's failure note.
  */
 export const APP_FONT_FILES: Readonly<Record<string, number>> = {
   ...FACE_FILES,
   FontAwesome5: faRegular,
   FontAwesome5_Solid: faSolid,
+  MaterialIcons: materialIcons,
 };
