@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { packagedPageUri } from '../assets/packagedPageUri';
+import { isLoopbackHost } from '../http/loopback';
 import { isInFrameTree, isReachable } from './frameAccess';
 import { type WebViewComponent, type WebViewHandle, type WebViewProps } from './types';
 import { type AppMessage, WATCH_CHANNEL, type WatchMessage, readWatchMessage } from './watchMessages';
@@ -236,14 +237,12 @@ function IframeWebView(props: WebViewProps) {
   );
 }
 
-const LOOPBACK_NAMES = new Set(['localhost', '127.0.0.1', '[::1]']);
-
 /** Whether `address` is the app's own server, by any of the loopback names it answers to. */
 function isAppAddress(address: URL): boolean {
   const here = window.location;
   if (address.origin === here.origin) return true;
   return (
-    address.port === here.port && LOOPBACK_NAMES.has(address.hostname) && LOOPBACK_NAMES.has(here.hostname)
+    address.port === here.port && isLoopbackHost(address.hostname) && isLoopbackHost(here.hostname)
   );
 }
 
