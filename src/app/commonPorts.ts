@@ -4,7 +4,6 @@ import { createConsentDialog } from '../platform/consentDialog/consentDialogCont
 import { createAssetReader } from '../platform/assets';
 import { launchInfo } from '../platform/launch';
 import { createLifecycle } from '../platform/lifecycle';
-import { createLocaleSource } from '../platform/locale';
 import { logPort } from '../platform/log';
 import { createNativeSide } from '../platform/nativeSide';
 import { createPreferencesPort } from '../platform/preferences';
@@ -13,10 +12,10 @@ import { createFirebaseCore } from '../platform/firebase';
 import { createFontLoader } from '../platform/fonts';
 import { type PlatformPorts } from './startUp';
 
-/** Every port but the six the preview simulates from its settings. */
+/** Every port but the seven the preview simulates from its settings. */
 export type CommonPorts = Omit<
   PlatformPorts,
-  'crash' | 'device' | 'analytics' | 'ads' | 'http' | 'storeReview'
+  'crash' | 'device' | 'analytics' | 'ads' | 'http' | 'locale' | 'storeReview'
 >;
 
 /**
@@ -41,7 +40,6 @@ export function createCommonPorts(clock: Clock): CommonPorts {
     }),
     lifecycle: createLifecycle(),
     random: Math.random,
-    locale: createLocaleSource(),
     fonts: createFontLoader(),
     urlLauncher,
     assets: createAssetReader(),
