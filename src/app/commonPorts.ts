@@ -11,6 +11,7 @@ import { urlLauncher } from '../platform/urlLauncher';
 import { createFirebaseCore } from '../platform/firebase';
 import { createFontLoader } from '../platform/fonts';
 import { type PlatformPorts } from './startUp';
+import { unreadableConsentLine, unreadablePreferenceLine } from './unreadableLines';
 
 /** Every port but the seven the preview simulates from its settings. */
 export type CommonPorts = Omit<
@@ -27,16 +28,12 @@ export function createCommonPorts(clock: Clock): CommonPorts {
     log: logPort,
     clock,
     preferences: createPreferencesPort((key, raw) =>
-      logPort.writeConsole(
-        `Stored preference ${key} is unreadable (${JSON.stringify(raw)}); using its default`,
-      ),
+      logPort.writeConsole(unreadablePreferenceLine(key, raw)),
     ),
     firebase: createFirebaseCore(),
     nativeSide: createNativeSide({ now: clock.now }),
     consentDialog: createConsentDialog({
-      answers: createConsentAnswerStore((raw) =>
-        logPort.writeConsole(`Stored consent answer is unreadable (${JSON.stringify(raw)}); asking again`),
-      ),
+      answers: createConsentAnswerStore((raw) => logPort.writeConsole(unreadableConsentLine(raw))),
     }),
     lifecycle: createLifecycle(),
     random: Math.random,
