@@ -54,6 +54,7 @@ function selectFiles(filters, onlyApp) {
         app,
         needsPreview: /peersFromEnv|E2E_BASE_URL/.test(source),
         needsBrowser: /launchBrowser/.test(source),
+        size: source.length,
       }));
     });
 }
@@ -170,8 +171,14 @@ async function main() {
   const browsers = [];
   let totals;
   try {
-    // Files that never open the preview go first, so they run while it is exported.
-    const queue = [...files.filter((f) => !f.needsPreview), ...files.filter((f) => f.needsPreview)];
+    // Files that never open the preview go first, so they run while it is exported. Among those that
+    // do, the biggest start first: the suite ends when its longest file does, and a file's size is
+    // the one hint of its length there is before it has run.
+    const bySize = (a, b) => b.size - a.size;
+    const queue = [
+      ...files.filter((f) => !f.needsPreview),
+      ...files.filter((f) => f.needsPreview).sort(bySize),
+    ];
     const results = await runPool(queue, workerCount, async (entry, worker) => {
       const notRun = (why) => {
         console.log(`✖ ${entry.name}: not run, ${why}`);

@@ -236,6 +236,12 @@ describe('walls on the app port', () => {
     assert.equal(res.body.toString(), PAGE);
   });
 
+  test('a picture that can carry script runs sandboxed on the app port, as a page does', async () => {
+    const res = await rawRequest(server.url, '/logo.svg');
+    assert.equal(res.status, 200);
+    assert.equal(res.headers['content-security-policy'], "sandbox; frame-ancestors 'none'");
+  });
+
   for (const host of ['evil.example', 'evil.example:80', '127.0.0.1.evil.example']) {
     test(`a request for the host ${JSON.stringify(host)} is refused on both ports`, async () => {
       for (const base of [server.url, server.contentUrl]) {

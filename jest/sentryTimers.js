@@ -1,8 +1,13 @@
-// Importing @sentry/react-native arms an interval, never unref'd, that sweeps the SDK's screen-display
-// timings; this app records none. Left running it keeps each jest worker alive after its tests, and
-// jest has to kill it. Any test that reaches the SDK, directly or through the app's modules, gets a
-// store that arms nothing.
-jest.mock('@sentry/react-native/dist/js/tracing/timeToDisplayFallback', () => ({
-  addTimeToInitialDisplayFallback: () => {},
-  getTimeToInitialDisplayFallback: async () => undefined,
-}));
+// @sentry/react-native keeps expiring maps (screen-display timings, native frames) whose sweep
+// interval is never unref'd, and close() leaves it running. Under jest that interval keeps a worker
+// alive after its tests, and jest has to kill it. Here the sweep still runs but holds no process up.
+jest.mock('@sentry/react-native/dist/js/utils/AsyncExpiringMap', () => {
+  const { AsyncExpiringMap } = jest.requireActual('@sentry/react-native/dist/js/utils/AsyncExpiringMap');
+  class UnrefedAsyncExpiringMap extends AsyncExpiringMap {
+    startCleanup() {
+      super.startCleanup();
+      this._cleanupInterval?.unref?.();
+    }
+  }
+  return { AsyncExpiringMap: UnrefedAsyncExpiringMap };
+});

@@ -232,12 +232,13 @@ async function answer(req, res, site, log) {
 // No app document may be shown in a frame: a page in the web view moving its frame to the app's
 // origin would otherwise be the app's own origin again.
 const APP_HEADERS = { 'X-Frame-Options': 'DENY', 'Content-Security-Policy': "frame-ancestors 'none'" };
-// Any other page on the app's origin (a packaged page opened there by hand) runs walled off, with no
-// script and no access to the app's storage.
-const APP_OTHER_HTML_HEADERS = {
+// Any other document on the app's origin (a packaged page or an SVG picture, both of which may carry
+// script, opened there by hand) runs walled off, with no script and no access to the app's storage.
+const APP_OTHER_DOCUMENT_HEADERS = {
   ...APP_HEADERS,
   'Content-Security-Policy': "sandbox; frame-ancestors 'none'",
 };
+const SCRIPTED_TYPES = new Set([CONTENT_TYPES['.html'], CONTENT_TYPES['.svg']]);
 
 /** The app's port: the app's page for every route, the exported files, the packaged files as data. */
 function appSite({ realRoot, ports, startSettings }) {
@@ -263,8 +264,8 @@ function appSite({ realRoot, ports, startSettings }) {
       sendStatus(res, status, text, { ...APP_HEADERS, ...headers }),
     sendFile: async (req, res, file) => {
       if (file.filePath === path.join(realRoot, FALLBACK_FILE)) return sendAppPage(req, res);
-      const isHtml = contentTypeFor(file.filePath) === CONTENT_TYPES['.html'];
-      return sendFile(req, res, file, isHtml ? APP_OTHER_HTML_HEADERS : APP_HEADERS);
+      const isDocument = SCRIPTED_TYPES.has(contentTypeFor(file.filePath));
+      return sendFile(req, res, file, isDocument ? APP_OTHER_DOCUMENT_HEADERS : APP_HEADERS);
     },
     sendMissing: async (req, res, urlPath) => {
       if (urlPath !== null && !isAppRoute(urlPath)) sendStatus(res, 404, 'Not Found', APP_HEADERS);

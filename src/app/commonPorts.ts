@@ -4,7 +4,6 @@ import { createConsentDialog } from '../platform/consentDialog/consentDialogCont
 import { createAssetReader } from '../platform/assets';
 import { launchInfo } from '../platform/launch';
 import { createLifecycle } from '../platform/lifecycle';
-import { createLocaleSource } from '../platform/locale';
 import { logPort } from '../platform/log';
 import { createNativeSide } from '../platform/nativeSide';
 import { createPreferencesPort } from '../platform/preferences';
@@ -12,11 +11,12 @@ import { urlLauncher } from '../platform/urlLauncher';
 import { createFirebaseCore } from '../platform/firebase';
 import { createFontLoader } from '../platform/fonts';
 import { type PlatformPorts } from './startUp';
+import { unreadableConsentLine, unreadablePreferenceLine } from './unreadableLines';
 
-/** Every port but the six the preview simulates from its settings. */
+/** Every port but the seven the preview simulates from its settings. */
 export type CommonPorts = Omit<
   PlatformPorts,
-  'crash' | 'device' | 'analytics' | 'ads' | 'http' | 'storeReview'
+  'crash' | 'device' | 'analytics' | 'ads' | 'http' | 'locale' | 'storeReview'
 >;
 
 /**
@@ -28,20 +28,15 @@ export function createCommonPorts(clock: Clock): CommonPorts {
     log: logPort,
     clock,
     preferences: createPreferencesPort((key, raw) =>
-      logPort.writeConsole(
-        `Stored preference ${key} is unreadable (${JSON.stringify(raw)}); using its default`,
-      ),
+      logPort.writeConsole(unreadablePreferenceLine(key, raw)),
     ),
     firebase: createFirebaseCore(),
     nativeSide: createNativeSide({ now: clock.now }),
     consentDialog: createConsentDialog({
-      answers: createConsentAnswerStore((raw) =>
-        logPort.writeConsole(`Stored consent answer is unreadable (${JSON.stringify(raw)}); asking again`),
-      ),
+      answers: createConsentAnswerStore((raw) => logPort.writeConsole(unreadableConsentLine(raw))),
     }),
     lifecycle: createLifecycle(),
     random: Math.random,
-    locale: createLocaleSource(),
     fonts: createFontLoader(),
     urlLauncher,
     assets: createAssetReader(),

@@ -4,6 +4,7 @@ import { createClock } from '../platform/clock';
 import { createCrashClient } from '../platform/crash/index.native';
 import { createDeviceInfo } from '../platform/device/index.native';
 import { createHttpTransport } from '../platform/http/index.native';
+import { createLocaleSource } from '../platform/locale/index.native';
 import { logPort } from '../platform/log';
 import { createStoreReview } from '../platform/storeReview/index.native';
 import { createCommonPorts } from './commonPorts';
@@ -19,6 +20,7 @@ export function createPlatformPorts(): PlatformPorts {
     analytics: createAnalyticsSdk(logPort.writeConsole),
     ads: createAdsSdk(),
     http: createHttpTransport(clock),
+    locale: createLocaleSource(),
     storeReview: createStoreReview(),
   };
 }

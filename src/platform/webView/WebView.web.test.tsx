@@ -58,7 +58,15 @@ describe('preview web view adapter', () => {
         frame.dispatchEvent(new Event('load'));
       });
     };
-    return { ...app, frame, view, replies, shownAfterLoad, say, loaded };
+    // A frame the page sandboxed inside itself: it has no origin.
+    const fromNestedFrame = () => {
+      const nested = document.createElement('iframe');
+      const root =
+        view.document.documentElement ?? view.document.appendChild(view.document.createElement('html'));
+      root.append(nested);
+      return { origin: 'null', source: nested.contentWindow as MessageEventSource };
+    };
+    return { ...app, frame, view, replies, shownAfterLoad, say, loaded, fromNestedFrame };
   }
 
   const PAGE_URL = `${CONTENT_ORIGIN}/${PAGE_ASSET}`;
@@ -172,14 +180,10 @@ describe('preview web view adapter', () => {
   });
 
   test("the page's history moves and its pull reach the app only from the view's own page", () => {
-    const { props, say, view } = mount();
+    const { props, say, fromNestedFrame } = mount();
 
     // A sandboxed frame inside the page has no origin and may ask about its own moves, nothing more.
-    const nested = document.createElement('iframe');
-    const root =
-      view.document.documentElement ?? view.document.appendChild(view.document.createElement('html'));
-    root.append(nested);
-    const fromNested = { origin: 'null', source: nested.contentWindow as MessageEventSource };
+    const fromNested = fromNestedFrame();
     say({ kind: 'history', steps: -2 }, fromNested);
     say({ kind: 'pull' }, fromNested);
     expect(props.onHistoryRequest).not.toHaveBeenCalled();
@@ -189,6 +193,24 @@ describe('preview web view adapter', () => {
     say({ kind: 'history', steps: -2 });
     expect(props.onRefresh).toHaveBeenCalledTimes(1);
     expect(props.onHistoryRequest).toHaveBeenCalledWith(-2);
+  });
+
+  test.each([
+    ["the view's own page", true, false],
+    ['a frame the page sandboxed, which has no origin', false, true],
+  ])('a data: document allowed for %s: written into the content origin? %s', (_, isWritten, isFromNested) => {
+    const { say, replies, loaded, fromNestedFrame } = mount();
+    loaded(PAGE_URL);
+    const from = isFromNested ? fromNestedFrame() : undefined;
+    const url = 'data:text/html,<p>written</p>';
+
+    say({ kind: 'navigate', id: 5, url, target: 'view', isPost: false }, from);
+
+    // Written in, a document runs as the packaged pages' origin, with their storage; a frame with no
+    // origin of its own must not get that by asking.
+    const write = { channel: WATCH_CHANNEL, kind: 'write', url };
+    if (isWritten) expect(replies).toHaveBeenCalledWith(write, CONTENT_ORIGIN);
+    else expect(replies).not.toHaveBeenCalledWith(write, expect.anything());
   });
 
   test("a link's scheme reaches the link rules lower-cased, as the phone's web view hands it over", () => {

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { packagedPageUri } from '../assets/packagedPageUri';
+import { isLoopbackHost } from '../http/loopback';
 import { isInFrameTree, isReachable } from './frameAccess';
 import { type WebViewComponent, type WebViewHandle, type WebViewProps } from './types';
 import { type AppMessage, WATCH_CHANNEL, type WatchMessage, readWatchMessage } from './watchMessages';
@@ -74,8 +75,12 @@ function IframeWebView(props: WebViewProps) {
     latest.current.onLoadError({ url, ...error });
   };
 
-  /** Shows `url` in the view; the history record takes it when its load starts. */
-  const show = (url: string): void => {
+  /**
+   * Shows `url` in the view; the history record takes it when its load starts. A data: or blob:
+   * document is written into the view's page only when `mayWrite`: written in, it runs as the
+   * content's origin.
+   */
+  const show = (url: string, mayWrite = true): void => {
     const target = viewWindow();
     if (!target) return;
     let address: URL;
@@ -101,7 +106,7 @@ function IframeWebView(props: WebViewProps) {
     lastAllowed.current = href;
     reported.current = null;
     const isDocumentData = address.protocol === 'data:' || address.protocol === 'blob:';
-    if (isDocumentData && hasWatch.current) {
+    if (isDocumentData && hasWatch.current && mayWrite) {
       post(target, contentOrigin, { channel: WATCH_CHANNEL, kind: 'write', url: href });
       return;
     }
@@ -171,9 +176,10 @@ function IframeWebView(props: WebViewProps) {
         // Addresses as the phone's web view hands them over: a link's scheme as written, lower-cased.
         const decision = latest.current.onNavigationRequest({ url: withPhoneScheme(message.url) });
         // The app moves the view's page; a nested frame moves itself, and a posted form is sent again
-        // by its own window.
+        // by its own window. A frame without an origin gets nothing written into the content's origin
+        // by asking: the view is sent to the address instead, where a data: document has no origin.
         const isDone = decision === 'load' && message.target === 'view' && !message.isPost;
-        if (isDone) show(message.url);
+        if (isDone) show(message.url, origin === contentOrigin);
         post(source, origin, { channel: WATCH_CHANNEL, kind: 'decision', id: message.id, decision, isDone });
         return;
       }
@@ -236,15 +242,11 @@ function IframeWebView(props: WebViewProps) {
   );
 }
 
-const LOOPBACK_NAMES = new Set(['localhost', '127.0.0.1', '[::1]']);
-
 /** Whether `address` is the app's own server, by any of the loopback names it answers to. */
 function isAppAddress(address: URL): boolean {
   const here = window.location;
   if (address.origin === here.origin) return true;
-  return (
-    address.port === here.port && LOOPBACK_NAMES.has(address.hostname) && LOOPBACK_NAMES.has(here.hostname)
-  );
+  return address.port === here.port && isLoopbackHost(address.hostname) && isLoopbackHost(here.hostname);
 }
 
 /** Posts to a window of the view; a frame without an origin can only be addressed as any. */
