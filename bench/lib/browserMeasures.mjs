@@ -5,6 +5,7 @@
 export const VIEWPORT = { width: 412, height: 915 };
 export const CPU_SLOWDOWN = 4;
 const TIMEOUT_MS = 120_000;
+const SETTLE_MS = 1500;
 
 /** True when the centre of `el` is not covered by anything else (a dialog, a splash, an overlay). */
 const IS_HIT = `(el) => {
@@ -248,7 +249,10 @@ async function liveInstances(cdp, prototypeExpression) {
 }
 
 /** What a long use may leave behind, after a full collection. */
-async function leftovers(cdp) {
+async function leftovers(page, cdp) {
+  // What the last pass set going (a transition, a frame's clean-up) ends first: only what stays counts.
+  await page.waitForTimeout(SETTLE_MS);
+  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2000 })));
   // While the DevTools protocol is attached, the page's heap keeps its last thousand console lines
   // (Playwright listens to the console), which no phone keeps: they are dropped before measuring.
   await cdp.send('Runtime.discardConsoleEntries');
@@ -302,7 +306,7 @@ export async function afterPasses(browser, dashboardUrl, pageRoutes, checkpoints
     const last = Math.max(...checkpoints);
     for (let done = 1; done <= last; done += 1) {
       await pass();
-      if (checkpoints.includes(done)) taken[done] = await leftovers(cdp);
+      if (checkpoints.includes(done)) taken[done] = await leftovers(page, cdp);
     }
     return taken;
   } finally {
