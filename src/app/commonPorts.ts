@@ -11,7 +11,6 @@ import { urlLauncher } from '../platform/urlLauncher';
 import { createFirebaseCore } from '../platform/firebase';
 import { createFontLoader } from '../platform/fonts';
 import { type PlatformPorts } from './startUp';
-import { unreadableConsentLine, unreadablePreferenceLine } from './unreadableLines';
 
 /** Every port but the seven the preview simulates from its settings. */
 export type CommonPorts = Omit<
@@ -28,12 +27,16 @@ export function createCommonPorts(clock: Clock): CommonPorts {
     log: logPort,
     clock,
     preferences: createPreferencesPort((key, raw) =>
-      logPort.writeConsole(unreadablePreferenceLine(key, raw)),
+      logPort.writeConsole(
+        `Stored preference ${key} is unreadable (${JSON.stringify(raw)}); using its default`,
+      ),
     ),
     firebase: createFirebaseCore(),
     nativeSide: createNativeSide({ now: clock.now }),
     consentDialog: createConsentDialog({
-      answers: createConsentAnswerStore((raw) => logPort.writeConsole(unreadableConsentLine(raw))),
+      answers: createConsentAnswerStore((raw) =>
+        logPort.writeConsole(`Stored consent answer is unreadable (${JSON.stringify(raw)}); asking again`),
+      ),
     }),
     lifecycle: createLifecycle(),
     random: Math.random,

@@ -10,8 +10,7 @@ import { BootHost } from './BootHost';
 import { LanguageScope } from './LanguageScope';
 import { BootSlot } from './bootSlot';
 import { createLanguageProviders } from './languageScope';
-import { createPlatformPorts } from './platformPorts';
-import { PreviewTools } from './previewTools';
+import { createPlatformRoot } from './platformPorts';
 import { buildRouteTable, routeForAddress } from './routeTable';
 import { type AppServices } from '../scope/appServices';
 import { startUp } from './startUp';
@@ -39,8 +38,9 @@ function noteUnknownLaunchAddress(config: AppConfig, services: AppServices): voi
 /**
  * The process's start; the generated app is the entry point's choice, handed in as its record
  * builder. How the boot pieces meet:
- * - `createPlatformPorts` is this platform's composition root (`platformPorts.native.ts` on a
- *   device, `platformPorts.web.ts` in the preview); the launch screen is kept up, then `startUp` runs.
+ * - `createPlatformRoot` is this platform's composition root (`platformPorts.native.ts` on a
+ *   device, `platformPorts.web.ts` in the preview): the ports, and the tools drawn around the app;
+ *   the launch screen is kept up, then `startUp` runs.
  * - Step 1 of `startUp` registers the `BootHost` (inside the preview's tools on the web) as the
  *   platform's root view. It draws nothing while its `BootSlot` is empty; the launch screen covers it.
  * - Step 8 hands the config and the services to `mountRoot`, which fills the slot once: the language
@@ -49,7 +49,7 @@ function noteUnknownLaunchAddress(config: AppConfig, services: AppServices): voi
  *   down.
  */
 export function main(buildAppConfig: (styler: TextStyler) => AppConfig): void {
-  const ports = createPlatformPorts();
+  const { ports, Tools } = createPlatformRoot();
   const launchScreen = createLaunchScreen((message) => ports.log.writeConsole(`Launch screen: ${message}`));
   const slot = new BootSlot();
   launchScreen.keep();
@@ -58,9 +58,9 @@ export function main(buildAppConfig: (styler: TextStyler) => AppConfig): void {
     bindToolkit: () =>
       registerRootComponent(function Host() {
         return (
-          <PreviewTools>
+          <Tools>
             <BootHost slot={slot} onRootMounted={launchScreen.hide} />
-          </PreviewTools>
+          </Tools>
         );
       }),
     buildConfig: buildAppConfig,

@@ -8,12 +8,14 @@ import { createLocaleSource } from '../platform/locale/index.native';
 import { logPort } from '../platform/log';
 import { createStoreReview } from '../platform/storeReview/index.native';
 import { createCommonPorts } from './commonPorts';
+import { type PlatformRoot } from './platformRoot';
 import { type PlatformPorts } from './startUp';
+import { PreviewTools } from './previewTools.native';
 
-/** The device's platform: the Android SDKs. */
-export function createPlatformPorts(): PlatformPorts {
+/** The device's platform: the Android SDKs, and no preview tools around the app. */
+export function createPlatformRoot(): PlatformRoot {
   const clock = createClock();
-  return {
+  const ports: PlatformPorts = {
     ...createCommonPorts(clock),
     crash: createCrashClient(),
     device: createDeviceInfo(),
@@ -23,4 +25,5 @@ export function createPlatformPorts(): PlatformPorts {
     locale: createLocaleSource(),
     storeReview: createStoreReview(),
   };
+  return { ports, Tools: PreviewTools };
 }

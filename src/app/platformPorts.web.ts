@@ -17,23 +17,28 @@ import {
 import { parseSimulationSettings } from '../preview/simulationSettings';
 import { makeRatePromptDue } from '../preview/rateAppState';
 import { startQuery } from '../preview/startQuery';
+import { readToolSettings } from '../preview/toolSettings';
 import { createCommonPorts } from './commonPorts';
+import { type PlatformRoot } from './platformRoot';
 import { type PlatformPorts } from './startUp';
+import { previewToolsFor } from './previewTools.web';
 
 /**
- * The preview's platform: the simulations, set by the page's query string over the server's start settings, each behind the tap that
- * shows what passes through it in the inspector. Called once, before anything renders: the
- * navigator rewrites the address and drops its query string on the first render.
+ * The preview's platform: the simulations, set by the page's query string over the server's start
+ * settings, each behind the tap that shows what passes through it in the inspector, and the phone
+ * frame and inspector around the app. Called once, before anything renders: the navigator rewrites
+ * the address and drops its query string on the first render. The start query is read here once, and
+ * its problems are written here, once per process.
  */
-export function createPlatformPorts(): PlatformPorts {
-  const { settings, problems } = parseSimulationSettings(
-    startQuery(globalThis.document, globalThis.location?.search ?? ''),
-  );
-  problems.forEach((line) => logPort.writeConsole(line));
+export function createPlatformRoot(): PlatformRoot {
+  const query = startQuery(globalThis.document, globalThis.location?.search ?? '');
+  const { settings, problems } = parseSimulationSettings(query);
+  const tools = readToolSettings(query);
+  (tools.problem ? [...problems, tools.problem] : problems).forEach((line) => logPort.writeConsole(line));
   // Before the prompt reads its state, which it does once per start.
   if (settings.isRatePromptDue) makeRatePromptDue(globalThis.localStorage, Date.now());
   const clock = createClock();
-  return {
+  const ports: PlatformPorts = {
     ...createCommonPorts(clock),
     crash: tapCrashClient(
       createCrashClient(logPort.writeConsole, {
@@ -52,4 +57,5 @@ export function createPlatformPorts(): PlatformPorts {
       createStoreReview({ isReviewDialogAvailable: settings.isStoreReviewAvailable }),
     ),
   };
+  return { ports, Tools: previewToolsFor(tools) };
 }

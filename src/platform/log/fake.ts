@@ -1,3 +1,4 @@
+import { withLinesCut } from './lineCut';
 import { type DevLogEntry, type LogPort } from './types';
 
 export type FakeLogPort = LogPort & {
@@ -7,21 +8,25 @@ export type FakeLogPort = LogPort & {
   readonly isToolkitSilenced: () => boolean;
 };
 
+/** Records what the real port would write: long lines arrive cut, as they do there. */
 export function createFakeLogPort(): FakeLogPort {
   const developerLog: DevLogEntry[] = [];
   const consoleLines: string[] = [];
   const toolkitDebug: string[] = [];
   let silenced = false;
-  return {
-    developerLog,
-    console: consoleLines,
-    toolkitDebug,
-    isToolkitSilenced: () => silenced,
+  const writes = withLinesCut({
     writeDeveloperLog: (entry) => developerLog.push(entry),
     writeConsole: (line) => consoleLines.push(line),
     writeToolkitDebug: (line) => toolkitDebug.push(line),
     silenceToolkitWarnings: () => {
       silenced = true;
     },
+  });
+  return {
+    ...writes,
+    developerLog,
+    console: consoleLines,
+    toolkitDebug,
+    isToolkitSilenced: () => silenced,
   };
 }

@@ -1,10 +1,11 @@
 import { LogBox } from 'react-native';
+import { withLinesCut } from './lineCut';
 import { type LogPort } from './types';
 
 // The same on both platforms: on Android the JS console lands in logcat under ReactNativeJS, in the
 // preview in the browser console, where the inspector reads it. The developer log keeps its own
 // prefix so its entries can be filtered there.
-export const logPort: LogPort = {
+export const logPort: LogPort = withLinesCut({
   writeDeveloperLog: (entry) =>
     console.info(
       `[dev ${entry.sequenceNumber} ${entry.timeMs} L${entry.level}${entry.name ? ` ${entry.name}` : ''}] ${entry.message}`,
@@ -12,4 +13,4 @@ export const logPort: LogPort = {
   writeConsole: (line) => console.log(line),
   writeToolkitDebug: (line) => console.debug(line),
   silenceToolkitWarnings: () => LogBox.ignoreAllLogs(true),
-};
+});

@@ -11,29 +11,20 @@ export type Logger = {
   silenceDebugPrint(): void;
 };
 
-/** Longest line any outlet writes; a line echoing a server's answer or a body could be megabytes. */
-export const LOG_LINE_LIMIT = 1000;
-
-/** `message` as written, or its first LOG_LINE_LIMIT characters with a note of its full length. */
-export function cutLogLine(message: string): string {
-  if (message.length <= LOG_LINE_LIMIT) return message;
-  return `${message.slice(0, LOG_LINE_LIMIT)}… (cut; ${message.length} characters in all)`;
-}
-
-/** Every line of every outlet is cut at LOG_LINE_LIMIT characters (cutLogLine). */
+/** Long lines are cut by the port itself (withLinesCut), under this logger and every direct write alike. */
 export function createLogger(port: LogPort, now: () => number): Logger {
   let sequenceNumber = 0;
-  let debugPrint = (message: string): void => port.writeToolkitDebug(cutLogLine(message));
+  let debugPrint = (message: string): void => port.writeToolkitDebug(message);
   return {
     devLog: (message) =>
       port.writeDeveloperLog({
-        message: cutLogLine(message),
+        message,
         timeMs: now(),
         sequenceNumber: sequenceNumber++,
         level: 0,
         name: '',
       }),
-    consoleLog: (message) => port.writeConsole(cutLogLine(message)),
+    consoleLog: (message) => port.writeConsole(message),
     debugPrint: (message) => debugPrint(message),
     silenceDebugPrint: () => {
       debugPrint = () => undefined;
