@@ -54,11 +54,24 @@ async function expectContentHeading(page, heading) {
 const NO_ADS = '/?adFill=0';
 const NO_INTERSTITIALS = '/?interstitialFill=0';
 
+/**
+ * Taps a page's card once the grid has settled. The native-ad card loads in the grid's first row;
+ * without an ad the grid drops it and every card moves up a row, so a tap taken while it is still
+ * loading may land on the card below or, when the move falls between press and release, on none.
+ */
+async function tapCard(page, target) {
+  const dashboard = page.locator('[aria-label="Dashboard page"]').first();
+  const card = dashboard.getByRole('button', { name: target.title }).first();
+  // The ad card's loading sign is drawn with the cards, so once a card shows, its absence is an answer.
+  await card.waitFor({ state: 'visible' });
+  await dashboard.getByRole('progressbar', { name: 'Loading ad' }).waitFor({ state: 'hidden' });
+  await card.click();
+}
+
 /** Opens a page as a user does: its card on the dashboard. */
 async function openFromDashboard(browser, target, start = NO_ADS) {
   const tab = await openTab(browser, start);
-  const dashboard = tab.page.locator('[aria-label="Dashboard page"]').first();
-  await dashboard.getByRole('button', { name: target.title }).first().click();
+  await tapCard(tab.page, target);
   await expectTopPage(tab.page, target.title);
   await expectContentHeading(tab.page, target.title);
   return tab;
@@ -361,8 +374,7 @@ describe('content pages', () => {
         if (route.request().frame() !== page.mainFrame()) await pictureHeld;
         await route.continue();
       });
-      const dashboard = page.locator('[aria-label="Dashboard page"]').first();
-      await dashboard.getByRole('button', { name: GARDEN.title }).first().click();
+      await tapCard(page, GARDEN);
       await expectContentHeading(page, GARDEN.title);
       assert.notEqual(
         await content(page)
