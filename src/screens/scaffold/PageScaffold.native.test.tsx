@@ -131,6 +131,8 @@ describe('page scaffold on Android', () => {
     expect(screen.getByText(`Open ${third!.title}`)).toBeTruthy();
     expect(screen.getByText(`Open ${fourth!.title}`)).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText(`Open ${fourth!.title}`)));
+    for (let frame = 0; frame < 10 && screen.queryByText(`Open ${fourth!.title}`); frame++)
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(screen.queryByText(`Open ${fourth!.title}`)).toBeNull();
 
     expect(moves.tracked.map((page) => page.route)).toEqual([fourth!.route]);

@@ -43,7 +43,13 @@ const BAR_BUTTON_CONTAINER = 'transparent';
 export function TopBar(props: Props) {
   const { look, actions } = props;
   const insets = useSafeAreaInsets();
-  const [isOverflowOpen, setOverflowOpen] = useState(false);
+  // The toolkit's menu, mounted closed, runs its hide animation once, and the end of that animation
+  // takes its portal down. A tap before that end opened a menu that was then taken down for good (the
+  // open state stayed true, so no later tap changed anything). A menu mounted open has no such race:
+  // each opening mounts a fresh one, keyed by how often the menu has been opened.
+  const [overflow, setOverflow] = useState({ isOpen: false, openings: 0 });
+  const setOverflowOpen = (isOpen: boolean) =>
+    setOverflow((last) => ({ isOpen, openings: last.openings + (isOpen && !last.isOpen ? 1 : 0) }));
   const background = argbToCss(look.backgroundColor);
   const iconColour = argbToCss(look.iconColor);
   const leading = leadingButton(props.navigationStyle, props.hasDrawer, props.canGoBack);
@@ -94,7 +100,8 @@ export function TopBar(props: Props) {
         ))}
         {inOverflow.length > 0 ? (
           <Menu
-            visible={isOverflowOpen}
+            key={overflow.openings}
+            visible={overflow.isOpen}
             onDismiss={() => setOverflowOpen(false)}
             style={{ marginTop: OVERFLOW_MENU_SHIFT }}
             anchor={
