@@ -46,8 +46,14 @@ async function expectTopPage(page, title) {
   assert.equal(await screen.getAttribute('aria-label'), 'Web view page');
 }
 
+/**
+ * Waits for the page on show in the top web view, and for the view to have told the app its load has
+ * ended: a heading can show while the page's pictures still load, and a back press meanwhile is one
+ * the app may ignore (a move still landing) or take from an older record.
+ */
 async function expectContentHeading(page, heading) {
   await content(page).getByRole('heading', { name: heading, level: 1 }).waitFor({ state: 'visible' });
+  await webPages(page).last().locator('iframe[aria-busy="false"]').waitFor({ state: 'attached' });
 }
 
 // Interstitials would stand between the moves; the pictures for the docs keep their banner.
@@ -184,6 +190,8 @@ describe('content pages', () => {
       await page.goBack();
       await expectContentHeading(page, GARDEN.title);
       await expectTopPage(page, GARDEN.title);
+      // The screen stayed, so the tab is sent forward again to the page's address.
+      await page.waitForURL((url) => url.pathname === GARDEN.route);
 
       await page.goBack();
       await topScreen(page).getByRole('heading', { name: 'Nestaro' }).waitFor({ state: 'visible' });
@@ -375,7 +383,10 @@ describe('content pages', () => {
         await route.continue();
       });
       await tapCard(page, GARDEN);
-      await expectContentHeading(page, GARDEN.title);
+      await content(page)
+        .getByRole('heading', { name: GARDEN.title, level: 1 })
+        .waitFor({ state: 'visible' });
+      assert.equal(await webPages(page).last().locator('iframe').getAttribute('aria-busy'), 'true');
       assert.notEqual(
         await content(page)
           .locator('html')

@@ -164,6 +164,35 @@ describe('preview web view adapter', () => {
     expect(props.onLoadError).toHaveBeenCalledWith({ url: missing, code: 404, description: 'HTTP 404' });
   });
 
+  test("a page is in the record from its watch's first word; the frame is busy until its load has ended", () => {
+    const { handle, frame, say, loaded } = mount();
+    const busy = () => frame.getAttribute('aria-busy');
+    expect(busy()).toBe('true');
+    loaded(PAGE_URL);
+    expect(busy()).toBe('false');
+
+    say({ kind: 'navigate', id: 1, url: NEXT_URL, target: 'view', isPost: false });
+    expect(busy()).toBe('true');
+    expect(handle().canGoBy(-1)).toBe(false);
+
+    // The next page has started but its pictures are still coming: back already walks the view.
+    say({ kind: 'page', url: NEXT_URL, status: 200, isWritten: false });
+    expect(handle().currentUrl()).toBe(NEXT_URL);
+    expect(handle().canGoBy(-1)).toBe(true);
+    expect(busy()).toBe('true');
+
+    handle().goBy(-1);
+    expect(handle().isMoving()).toBe(true);
+    say({ kind: 'page', url: PAGE_URL, status: 200, isWritten: false });
+    expect(handle().isMoving()).toBe(false);
+    expect(handle().canGoBy(1)).toBe(true);
+    act(() => {
+      frame.dispatchEvent(new Event('load'));
+    });
+    expect(busy()).toBe('false');
+    expect(handle().currentUrl()).toBe(PAGE_URL);
+  });
+
   test.each([
     ['an address no browser can parse', 'http://%/x', 'http://%/x', -12],
     ['a scheme no web view shows', 'Gopher://example.com/1', 'gopher://example.com/1', -10],

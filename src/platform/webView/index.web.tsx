@@ -68,9 +68,17 @@ function IframeWebView(props: WebViewProps) {
 
   const viewWindow = (): Window | null => frame.current?.contentWindow ?? null;
 
+  // The frame is marked busy from the moment the app sends it somewhere until the app has taken in
+  // the end of that load: a screen reader hears the page is still coming, and whoever drives the
+  // preview can tell when a back press will find the new entry in the record.
+  const markLoading = (isLoading: boolean): void => {
+    frame.current?.setAttribute('aria-busy', String(isLoading));
+  };
+
   const failLoad = (url: string, error: { code: number; description: string }): void => {
     // Like Android's, the view records the address it could not show, so back skips it.
     history.current = pageStarted(history.current, url);
+    markLoading(false);
     latest.current.onLoadStopped();
     latest.current.onLoadError({ url, ...error });
   };
@@ -106,6 +114,7 @@ function IframeWebView(props: WebViewProps) {
     lastAllowed.current = href;
     reported.current = null;
     const isDocumentData = address.protocol === 'data:' || address.protocol === 'blob:';
+    markLoading(true);
     if (isDocumentData && hasWatch.current && mayWrite) {
       post(target, contentOrigin, { channel: WATCH_CHANNEL, kind: 'write', url: href });
       return;
@@ -148,6 +157,7 @@ function IframeWebView(props: WebViewProps) {
 
   const pageLoaded = ({ url, status }: ReportedPage): void => {
     history.current = pageStarted(history.current, url);
+    markLoading(false);
     latest.current.onProgress(100);
     latest.current.onLoadStopped();
     if (status >= 400) latest.current.onLoadError({ url, code: status, description: `HTTP ${status}` });
@@ -162,6 +172,9 @@ function IframeWebView(props: WebViewProps) {
           isJustWritten.current = true;
           pageLoaded(message);
         } else {
+          // The watch speaks as the page starts, as a phone's view reports a page start: the entry is
+          // in the record from then on, though the page's pictures may still be loading.
+          history.current = pageStarted(history.current, message.url);
           reported.current = message;
         }
         return;
@@ -220,7 +233,11 @@ function IframeWebView(props: WebViewProps) {
     latest.current.onProgress(100);
     latest.current.onLoadStopped();
     const answered = reachability.current;
-    if (answered && !(await answered)) latest.current.onLoadError({ url, ...LOAD_ERRORS.unreachable });
+    const isUnreachable = answered !== null && !(await answered);
+    // Settled before the error is told, since the error page's load marks the frame busy again; unless
+    // the view was sent on while the answer was awaited.
+    if ((lastAllowed.current ?? initialSrc) === url) markLoading(false);
+    if (isUnreachable) latest.current.onLoadError({ url, ...LOAD_ERRORS.unreachable });
   };
 
   return (
@@ -230,6 +247,8 @@ function IframeWebView(props: WebViewProps) {
         src={initialSrc}
         sandbox={SANDBOX}
         onLoad={() => void onLoad()}
+        // Only the first load is started by the render; the loads after it set the mark themselves.
+        aria-busy="true"
         title="content"
         style={IFRAME_STYLE}
       />
