@@ -243,6 +243,8 @@ describe('the rate prompt', () => {
     const app = await open(browser, { settings: { adFill: '0' }, clockAt: start });
     const dialog = app.page.getByTestId('rate-dialog');
     const openPage = async () => {
+      // Without an ad the native card above the first card is dropped and the card moves up.
+      await app.page.getByRole('progressbar', { name: 'Loading ad' }).waitFor({ state: 'hidden' });
       await app.card.click();
       await webPage(app.page).waitFor({ state: 'visible' });
       // The page's scaffold checks the prompt after its frame; a dialog would be drawn just after.

@@ -93,6 +93,8 @@ describe('telemetry in the preview', () => {
       assert.equal(analyticsEvents(console, 'v3-app-launch').length, 1);
       assert.deepEqual(analyticsEvents(console, 'v3-navigation'), []);
 
+      // Without an ad the native card above it is dropped and the card moves up: tap once it has.
+      await page.getByRole('progressbar', { name: 'Loading ad' }).waitFor({ state: 'hidden' });
       await card.click();
       await page.locator('[aria-label="Web view page"]').first().waitFor({ state: 'visible' });
       // One from the tap before the push, one from the navigator's observer after it.
