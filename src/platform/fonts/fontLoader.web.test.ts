@@ -30,6 +30,8 @@ describe('the preview font loader', () => {
       Roboto_400Regular: '/assets/roboto.ttf',
     });
     await loader.loadAppFonts();
+    // The loader answers without waiting for the files; a refusal's handlers are promise steps, all
+    // run by the next timer: an order of events, not a length of time.
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(lines).toEqual(['Font Lato_700Bold failed to load: not a font']);
   });
