@@ -10,6 +10,6 @@ export function contentOrigin(
 ): string {
   const port = page.querySelector('meta[name="preview-content-port"]')?.getAttribute('content') ?? '';
   if (!/^\d{1,5}$/.test(port) || Number(port) === 0) return at.origin;
-  const host = at.hostname.includes(':') && !at.hostname.startsWith('[') ? `[${at.hostname}]` : at.hostname;
-  return `${at.protocol}//${host}:${port}`;
+  // A location's hostname keeps an IPv6 address's brackets, so it goes in as it is.
+  return `${at.protocol}//${at.hostname}:${port}`;
 }

@@ -4,7 +4,7 @@
 // move does not fit, as the system back would.
 
 /** The one kind of message the app takes from a page. */
-export type HistoryRequestMessage = { readonly kind: 'historyGo'; readonly steps: number };
+type HistoryRequestMessage = { readonly kind: 'historyGo'; readonly steps: number };
 
 /**
  * Run in the top page once it has loaded. It replaces the page's own history moves with a message; the

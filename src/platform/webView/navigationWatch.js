@@ -85,9 +85,9 @@ function navigationWatch(config) {
     Object.defineProperty(win, WATCHED, { value: true });
 
     /**
-     * The address a link leads to as the app's link rules read it: with its scheme exactly as
-     * written (the browser lower-cases schemes, and the rules tell spellings apart), a relative one
-     * resolved against its document.
+     * The address a link leads to, for the app to read: as written, a relative one resolved against
+     * its document. A browser would rewrite an unknown scheme's address; the app lower-cases the
+     * scheme itself, as the phone's view hands it over.
      */
     function linkTarget(href) {
       const trimmed = href.trim();

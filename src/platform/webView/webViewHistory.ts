@@ -50,7 +50,7 @@ export function steppedBack(history: WebViewHistory): WebViewHistory {
 /**
  * The platform's word on whether there is an entry behind the one on show, outside a page start (load
  * progress, a finished load). While a move is landing the flag may still describe the entry being left,
- * so it counts only once the load has ended (`url` given): a move inside a nested frame ends so, without
+ * so it counts only once the load has ended (`endedAt` given): a move inside a nested frame ends so, without
  * the top page starting.
  */
 export function platformReported(
