@@ -17,10 +17,7 @@ import { startUp } from './startUp';
 
 /** Holds the first frame back until the bundled fonts are ready, so no text is drawn in a stand-in face. */
 function FontGate({ services, children }: { services: AppServices; children: ReactNode }) {
-  const isReady = useSyncExternalStore(
-    (listener) => services.fonts.subscribe(listener),
-    () => services.fonts.isReady(),
-  );
+  const isReady = useSyncExternalStore(services.fonts.subscribe, services.fonts.isReady);
   return isReady ? children : null;
 }
 

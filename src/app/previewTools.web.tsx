@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback } from 'react';
+import { type ReactNode } from 'react';
 import { PreviewShell } from '../preview/PreviewShell';
 import { type ControlValues, applyControls } from '../preview/inspectorControls';
 import { type ScreenPlacement, placeOverlays } from '../preview/overlayPlacement';
@@ -13,14 +13,12 @@ const readRateApp = () => readRateAppState((key) => globalThis.localStorage?.get
  * reads those once, before anything renders: the navigator rewrites the address on its first render.
  */
 export function previewToolsFor(start: ToolSettings) {
+  const apply = (values: ControlValues) => {
+    const location = globalThis.location;
+    location.assign(`${location.pathname}${applyControls(start.search, values)}`);
+  };
+  const onScreenPlaced = (placement: ScreenPlacement | null) => placeOverlays(document, placement);
   return function PreviewTools({ children }: { children: ReactNode }) {
-    const apply = useCallback((values: ControlValues) => {
-      const location = globalThis.location;
-      location.assign(`${location.pathname}${applyControls(start.search, values)}`);
-    }, []);
-    const onScreenPlaced = useCallback((placement: ScreenPlacement | null) => {
-      placeOverlays(document, placement);
-    }, []);
     return (
       <PreviewShell
         feed={previewFeed}

@@ -30,7 +30,7 @@ export type AppServices = {
   readonly ads: AdsServices;
   readonly rateApp: RateAppPrompt;
   readonly locale: LocaleSource;
-  /** Hands addresses to outside applications; screens reach it through `launchExternal`. */
+  /** Hands addresses to outside applications; screens reach it through their `launchAddress`. */
   readonly urlLauncher: UrlLauncher;
   /** Whether the app is in the foreground; a page behind an outside application acts on nothing. */
   readonly lifecycle: Pick<Lifecycle, 'isInForeground'>;
@@ -44,8 +44,8 @@ export type AppServices = {
 
 /** Readable at once, so a root mounted after the fonts settled draws in its first render. */
 export type FontsState = {
-  isReady(): boolean;
-  subscribe(listener: () => void): () => void;
+  readonly isReady: () => boolean;
+  readonly subscribe: (listener: () => void) => () => void;
 };
 
 export type MountRoot = (config: AppConfig, services: AppServices) => void;

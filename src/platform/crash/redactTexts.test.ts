@@ -1,12 +1,12 @@
 import { dsnKey } from '../../telemetry/crashReporting';
-import { REDACTED, redactTexts } from './redactTexts';
+import { REDACTED, textRedactor } from './redactTexts';
 
 test('every occurrence, as written or URL-encoded, is replaced through records and lists', () => {
   const crumb = {
     message: 'key k+y/1 and k%2By%2F1 and k+y/1',
     data: { urls: ['https://x.example/?a=k%2By%2F1'], count: 2, isOk: true, none: null },
   };
-  expect(redactTexts(crumb, ['k+y/1', ''])).toEqual({
+  expect(textRedactor(['k+y/1', ''])(crumb)).toEqual({
     message: `key ${REDACTED} and ${REDACTED} and ${REDACTED}`,
     data: { urls: [`https://x.example/?a=${REDACTED}`], count: 2, isOk: true, none: null },
   });

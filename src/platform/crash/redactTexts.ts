@@ -2,14 +2,14 @@
 export const REDACTED = '[redacted]';
 
 /**
- * `value` with every occurrence of each of `texts` (as written, and URL-encoded) replaced, through
- * nested records and lists; anything that is not text is kept as it is.
+ * Replaces every occurrence of each of `texts` (as written, and URL-encoded) through nested records
+ * and lists; anything that is not text is kept as it is. The forms are worked out once, for a
+ * redactor that runs on every breadcrumb.
  */
-export function redactTexts<T>(value: T, texts: readonly string[]): T {
+export function textRedactor(texts: readonly string[]): <T>(value: T) => T {
   const forms = [...new Set(texts.flatMap((text) => [text, encodeURIComponent(text)]))].filter(
     (form) => form !== '',
   );
-  if (forms.length === 0) return value;
   const walk = (item: unknown): unknown => {
     if (typeof item === 'string') return forms.reduce((text, form) => text.split(form).join(REDACTED), item);
     if (Array.isArray(item)) return item.map(walk);
@@ -17,5 +17,5 @@ export function redactTexts<T>(value: T, texts: readonly string[]): T {
       return Object.fromEntries(Object.entries(item).map(([key, entry]) => [key, walk(entry)]));
     return item;
   };
-  return walk(value) as T;
+  return <T>(value: T): T => (forms.length === 0 ? value : (walk(value) as T));
 }

@@ -1,7 +1,7 @@
 import * as Sentry from '@sentry/react-native';
 import { type ReactNode, createElement } from 'react';
 import { type NavigationContainerLike, releasingNavigationContainer } from './navigationLeftovers';
-import { redactTexts } from './redactTexts';
+import { textRedactor } from './redactTexts';
 import { type CrashClient, type CrashReportOptions } from './types';
 
 type InitOptions = Parameters<typeof Sentry.init>[0];
@@ -18,11 +18,12 @@ export function createSentryClient(
   const views = new WeakMap<NavigationContainerLike, NavigationContainerLike>();
   return {
     start: async (options) => {
+      const redact = textRedactor(options.redactedTexts);
       Sentry.init({
         dsn: options.dsn,
         release: options.release,
         dist: options.dist,
-        beforeBreadcrumb: (breadcrumb) => redactTexts(breadcrumb, options.redactedTexts),
+        beforeBreadcrumb: (breadcrumb) => redact(breadcrumb),
         sampleRate: options.sampleRate,
         integrations: [navigation],
         ...extraOptions(options),

@@ -56,6 +56,7 @@ export function ScaffoldFrame({ spec, label, drawer: Drawer = NavigationDrawer, 
       </View>
     </View>
   );
+  const { systemBars } = barLook(theme);
 
   return (
     <View
@@ -65,7 +66,7 @@ export function ScaffoldFrame({ spec, label, drawer: Drawer = NavigationDrawer, 
       style={[styles.fill, { backgroundColor: argbToCss(theme.colours.scaffoldBackgroundColor) }]}
     >
       <ScreenThemeProvider theme={theme}>
-        <SystemBars style={barLook(theme).systemBars} />
+        <SystemBars style={systemBars} />
         {spec.backgroundImage ? (
           <Image
             testID="page-background"
@@ -82,7 +83,7 @@ export function ScaffoldFrame({ spec, label, drawer: Drawer = NavigationDrawer, 
         ) : (
           page(NO_DRAWER)
         )}
-        <NavigationBarStrip color={barLook(theme).systemBars?.navigationBarColor} />
+        <NavigationBarStrip color={systemBars?.navigationBarColor} />
       </ScreenThemeProvider>
     </View>
   );
