@@ -15,7 +15,7 @@ import { afterPasses, blankTapToFrame, coldStart, directLoad, tapToPage } from '
 import { androidAssets, hermesBytecodeSize, webJsSizes } from './lib/bundleSizes.mjs';
 import { summarise, timeSync } from './lib/stats.mjs';
 import { printPhaseTable, printTable, ratioRow } from './lib/table.mjs';
-import { dashboardImages, shippedApp } from './lib/shippedApp.mjs';
+import { dashboardImages, framedPage, shippedApp } from './lib/shippedApp.mjs';
 import { SCALE_MEASURES } from './scale/scaleMeasures.mjs';
 
 const benchDir = path.dirname(fileURLToPath(import.meta.url));
@@ -107,11 +107,12 @@ async function coldStartRows(browser, servers) {
 async function tapRows(browser, servers, app) {
   log(`bench: tap to page, ${RUNS} runs each`);
   const page = app.firstPage;
-  const frameUrl = `${servers.ours.url}/${page.assetPath}`;
+  // The packaged page as the web view shows it: from the content's own port, which lets only its
+  // own app frame it (the app's port refuses to be framed and walls a page off from its scripts).
   const tap = await alternate({
     ours: () => tapToPage(browser, `${servers.ours.url}/?adLatencyMs=0&interstitialFill=0`, page.route),
-    push: () => blankTapToFrame(browser, servers.blank.url, frameUrl),
-    direct: () => directLoad(browser, frameUrl),
+    push: () => blankTapToFrame(browser, servers.blank.url, `${servers.blank.contentUrl}/${page.assetPath}`),
+    direct: () => directLoad(browser, `${servers.ours.contentUrl}/${page.assetPath}`),
   });
   const part = (runs, name) => summarise(runs.map((run) => run[name]));
   const [ours, push] = [tap.ours, tap.push].map((runs) => part(runs, 'total'));
@@ -265,6 +266,7 @@ async function main() {
     projectRoot,
     buildDir,
     dashboardImages: dashboardImages(app),
+    framedPage: framedPage(app),
     parts,
     log,
   });

@@ -1,7 +1,7 @@
 // Builds what the benchmarks measure, side by side in one run: the runtime's web and Android
 // exports, the same for the blank app on the same stack, and a static page with the card images.
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, cpSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { buildPreview } from '../../scripts/previewBuild.mjs';
 
@@ -58,10 +58,6 @@ export function buildPaths(buildDir) {
   };
 }
 
-/**
- * Everything the run needs under buildDir. `dashboardImages` are the packaged files of the
- * dashboard's card covers, in grid order, and of its background, for the static page.
- */
 /** Sizes of the generated apps the scale rows start in the browser. */
 export const SCALE_BUILD_SIZES = [100, 1000];
 
@@ -74,7 +70,13 @@ export const BUILD_PARTS = [
   ...SCALE_BUILD_SIZES.map((n) => `scale-${n}`),
 ];
 
-export function buildAll({ projectRoot, buildDir, dashboardImages, parts = BUILD_PARTS, log }) {
+/**
+ * Everything the run needs under buildDir. `dashboardImages` are the packaged files of the
+ * dashboard's card covers, in grid order, and of its background, for the static page; `framedPage`
+ * is the folder of the packaged page the blank app frames, which its export carries as the
+ * runtime's does, so that its server shows it as the runtime's shows the page.
+ */
+export function buildAll({ projectRoot, buildDir, dashboardImages, framedPage, parts = BUILD_PARTS, log }) {
   const blankDir = path.join(projectRoot, 'bench', 'blank-app');
   const out = buildPaths(buildDir);
   const wants = (part) => parts.includes(part);
@@ -92,6 +94,7 @@ export function buildAll({ projectRoot, buildDir, dashboardImages, parts = BUILD
   if (wants('blank-web')) {
     log('bench: exporting the blank app (web)');
     expoExport({ projectDir: blankDir, platform: 'web', outputDir: out.blankWeb, projectRoot });
+    cpSync(framedPage.from, path.join(out.blankWeb, framedPage.folder), { recursive: true });
   }
   if (wants('blank-android')) {
     log('bench: exporting the blank app (android)');

@@ -34,3 +34,9 @@ export function dashboardImages(app) {
     background: path.join(appDir, app.dashboard.backgroundImage),
   };
 }
+
+/** The folder of the first page card's packaged page, for the blank app's export to carry. */
+export function framedPage(app) {
+  const folder = path.dirname(app.firstPage.assetPath);
+  return { folder, from: path.join(app.dir, folder) };
+}
