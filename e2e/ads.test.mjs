@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { after, before, describe, test } from 'node:test';
 import { launchBrowser } from './browser.mjs';
 import { saveScreenshot } from './screenshots.mjs';
-import { peersFromEnv, waitUntil } from './peers/client.mjs';
+import { eventually, peersFromEnv } from './peers/client.mjs';
 import { afterFrames, untilConsole } from './pageOrder.mjs';
 
 const peers = peersFromEnv();
@@ -21,9 +21,6 @@ const TIMEOUT_LINE = ':::Admob initialize timeout:::';
 
 const analyticsEvents = (lines, name) =>
   lines.filter((line) => line.startsWith(`[analytics] logEvent ${JSON.stringify([name]).slice(0, -1)},`));
-
-/** Waits until `check` holds; the time-out only ends a test that would otherwise hang. */
-const eventually = (check, what) => waitUntil(check, Boolean, { what, timeoutMs: 20_000, intervalMs: 50 });
 
 describe('ads and consent in the preview', () => {
   let browser;

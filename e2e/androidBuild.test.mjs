@@ -164,17 +164,17 @@ describe('android prebuild', () => {
   // sentry.gradle files the maps under SENTRY_RELEASE and SENTRY_DIST from the Gradle run's environment.
   test("source maps are filed under the crash reports' release and dist", () => {
     const wrapper = readFileSync(path.join(androidDir, 'gradlew'), 'utf8');
-    const exported = (name) => [...wrapper.matchAll(new RegExp(`^export ${name}='([^']*)'$`, 'gm'))];
+    const exportsOf = (name) => [...wrapper.matchAll(new RegExp(`^export ${name}='([^']*)'$`, 'gm'))];
     assert.deepEqual(
-      exported('SENTRY_RELEASE').map((match) => match[1]),
+      exportsOf('SENTRY_RELEASE').map((match) => match[1]),
       [EVENT_RELEASE],
     );
     assert.deepEqual(
-      exported('SENTRY_DIST').map((match) => match[1]),
+      exportsOf('SENTRY_DIST').map((match) => match[1]),
       [EVENT_DIST],
     );
     const gradleStarts = wrapper.search(/^exec /m);
-    assert.ok(exported('SENTRY_RELEASE')[0].index < gradleStarts, 'set before Gradle starts');
+    assert.ok(exportsOf('SENTRY_RELEASE')[0].index < gradleStarts, 'set before Gradle starts');
     const batch = readFileSync(path.join(androidDir, 'gradlew.bat'), 'utf8');
     assert.match(batch, new RegExp(`^set SENTRY_RELEASE=${EVENT_RELEASE.replaceAll('+', '\\+')}\r?$`, 'm'));
   });

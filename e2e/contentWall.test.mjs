@@ -38,15 +38,16 @@ async function openHostile(browser, markup) {
     },
   );
   await page.goto(peers.previewUrl(REPAIR.route, { adFill: '0' }), { waitUntil: 'load' });
-  const content = page.locator('[aria-label="Web view page"]').last().locator('iframe').contentFrame();
+  const iframe = page.locator('[aria-label="Web view page"]').last().locator('iframe');
+  const content = iframe.contentFrame();
   await content.getByRole('heading', { name: HEADING, level: 1 }).waitFor({ state: 'visible' });
   // A mark on the app's own window: gone if the app's document was ever replaced. (Set once the page
   // is in: Playwright runs it as a user's gesture, and the page must see none of its own.)
   await page.evaluate(() => {
     window.appMark = 'still here';
   });
-  const frame = await page.locator('[aria-label="Web view page"]').last().locator('iframe').elementHandle();
-  return { context, page, pageErrors, content, frame: await frame.contentFrame() };
+  const frame = await (await iframe.elementHandle()).contentFrame();
+  return { context, page, pageErrors, content, frame };
 }
 
 const topScreen = (page) =>

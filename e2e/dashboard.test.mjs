@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { after, before, describe, test } from 'node:test';
 import { launchBrowser } from './browser.mjs';
 import { saveScreenshot } from './screenshots.mjs';
-import { peersFromEnv, waitUntil } from './peers/client.mjs';
+import { eventually, peersFromEnv } from './peers/client.mjs';
 
 const peers = peersFromEnv();
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -113,7 +113,7 @@ describe('dashboard', () => {
   test('a native card with no ad to show is dropped and the first page card moves to the top-left', async () => {
     const { context, page } = await openDashboard(browser, PHONE, NO_ADS);
     try {
-      await assertEventually(async () => (await tiles(page).count()) === 8, 'eight tiles left');
+      await eventually(async () => (await tiles(page).count()) === 8, 'eight tiles left');
       const first = await tiles(page).first().boundingBox();
       const morning = await dashboard(page).getByRole('button', { name: PAGE_CARDS[0] }).boundingBox();
       const grid = await dashboard(page).locator('[data-testid="dashboard-grid"]').boundingBox();
@@ -136,17 +136,17 @@ describe('dashboard', () => {
       assert.equal(await headerTop(), 0);
 
       await cards.evaluate((el) => (el.scrollTop = 30));
-      await assertEventually(async () => (await headerTop()) === -30, 'header moved up by 30');
+      await eventually(async () => (await headerTop()) === -30, 'header moved up by 30');
 
       await cards.evaluate((el) => (el.scrollTop = 400));
       const height = (await header(page).boundingBox()).height;
-      await assertEventually(async () => (await headerTop()) <= -height, 'header gone');
+      await eventually(async () => (await headerTop()) <= -height, 'header gone');
 
       // Part of the way back: the header stays away until the top is reached.
       await cards.evaluate((el) => (el.scrollTop = 100));
-      await assertEventually(async () => (await headerTop()) <= -height, 'header still gone');
+      await eventually(async () => (await headerTop()) <= -height, 'header still gone');
       await cards.evaluate((el) => (el.scrollTop = 0));
-      await assertEventually(async () => (await headerTop()) === 0, 'header back at the top');
+      await eventually(async () => (await headerTop()) === 0, 'header back at the top');
       await page.screenshot({ path: path.join(ARTIFACTS, 'dashboard-short.png') });
     } finally {
       await context.close();
@@ -158,16 +158,16 @@ describe('dashboard', () => {
     try {
       const cards = dashboard(page).locator('[data-testid="dashboard-cards"]');
       // The native card gives up first (no fill); the grid is then settled.
-      await assertEventually(async () => (await tiles(page).count()) === 8, 'eight tiles left');
+      await eventually(async () => (await tiles(page).count()) === 8, 'eight tiles left');
       await cards.evaluate((el) => (el.scrollTop = 120));
-      await assertEventually(async () => (await header(page).boundingBox()).y < 0, 'header moved');
+      await eventually(async () => (await header(page).boundingBox()).y < 0, 'header moved');
       await dashboard(page).getByRole('button', { name: 'City Walks' }).click();
       const webPage = page.locator('[aria-label="Web view page"]').last();
       await webPage.getByRole('heading', { name: 'City Walks' }).waitFor({ state: 'visible' });
 
       await webPage.getByRole('button', { name: 'Back' }).click();
       await dashboard(page).getByRole('heading', { name: 'Nestaro' }).waitFor({ state: 'visible' });
-      await assertEventually(async () => (await cards.evaluate((el) => el.scrollTop)) === 120, 'offset kept');
+      await eventually(async () => (await cards.evaluate((el) => el.scrollTop)) === 120, 'offset kept');
       assert.deepEqual(pageErrors, []);
     } finally {
       await context.close();
@@ -179,7 +179,7 @@ describe('dashboard', () => {
     try {
       await dashboard(page).getByRole('button', { name: 'Discover Our Apps' }).click();
       const address = 'https://play.google.com/store/apps/developer?id=Kestrovan';
-      await assertEventually(
+      await eventually(
         async () =>
           (await page.evaluate(() => window.__opened)).includes(address) ||
           consoleLines.some((line) => line.includes(address)),
@@ -192,7 +192,3 @@ describe('dashboard', () => {
     }
   });
 });
-
-/** Waits until `check` holds; the time-out only ends a test that would otherwise hang. */
-const assertEventually = (check, what) =>
-  waitUntil(check, Boolean, { what, timeoutMs: 20_000, intervalMs: 50 });

@@ -1,4 +1,5 @@
-// Running Expo's CLI as a builder would, for the tests of the Android build and of the app selection.
+// Running Expo's CLI as a builder would, for the tests of the Android build, the app selection and
+// the build farm.
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, readdirSync, statSync, symlinkSync } from 'node:fs';
 import path from 'node:path';

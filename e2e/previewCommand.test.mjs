@@ -8,13 +8,14 @@ import path from 'node:path';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 import { after, before, describe, test } from 'node:test';
+import { DEFAULT_GENERATED_APP } from '../scripts/generatedApp.js';
 import { launchBrowser } from './browser.mjs';
 
 const PROJECT_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const EXPORTED = path.resolve(
   PROJECT_ROOT,
   process.env.E2E_DIST_DIR || path.join('e2e', '.preview'),
-  process.env.GENERATED_APP || 'nestaro',
+  process.env.GENERATED_APP || DEFAULT_GENERATED_APP,
 );
 
 /** Starts the command and resolves with the address it prints last, once it serves. */

@@ -58,10 +58,10 @@ async function checkedAgain(page) {
 
 /** After a restart: the launch is counted once the prompt has loaded what it keeps. */
 async function restarted(page) {
-  const before = Number((await storedKeys(page)).rateApp_launches);
+  const launches = Number((await storedKeys(page)).rateApp_launches);
   await page.reload({ waitUntil: 'load' });
   await page.locator('[aria-label="About page"]').first().waitFor({ state: 'visible' });
-  await storedWhen(page, (keys) => Number(keys.rateApp_launches) === before + 1);
+  await storedWhen(page, (keys) => Number(keys.rateApp_launches) === launches + 1);
 }
 
 const rateDialog = (page) => page.locator('[data-testid="rate-dialog"]');

@@ -102,7 +102,7 @@ function reportCounts(output) {
 }
 
 /** Runs one test file against its own peers; prints one line, or the whole report when it failed. */
-async function runFile(entry, { preview, browser }) {
+async function runFile(entry, { preview, appDir, browser }) {
   const peerLog = [];
   const log = (line) => peerLog.push(`${line}\n`);
   let peers;
@@ -111,7 +111,6 @@ async function runFile(entry, { preview, browser }) {
   try {
     const env = { ...process.env, GENERATED_APP: entry.app };
     if (entry.needsPreview) {
-      const appDir = path.join(projectRoot, 'generated', entry.app);
       peers = await startPeers({ appDir, allowedOrigins: [preview.url], log });
       Object.assign(env, { E2E_BASE_URL: preview.url }, peers.env);
     }
@@ -157,8 +156,10 @@ async function main() {
   const started = Date.now();
   // The exports run beside the files that need no preview; those that do wait for their app's.
   const apps = [...new Set(files.filter((entry) => entry.needsPreview).map((entry) => entry.app))];
-  const unknown = apps.filter((app) => !resolveGeneratedAppDir({ projectRoot, requested: app, log }));
-  if (unknown.length > 0) return 1;
+  const appDirs = new Map(
+    apps.map((app) => [app, resolveGeneratedAppDir({ projectRoot, requested: app, log })]),
+  );
+  if ([...appDirs.values()].some((dir) => !dir)) return 1;
   const previews = new Map();
   // The apps' exports run side by side: one after the other, the last app's files would wait for
   // every export before them.
@@ -171,9 +172,9 @@ async function main() {
   const browsers = [];
   let totals;
   try {
-    // Files that never open the preview go first, so they run while it is exported. Among those that
-    // do, the biggest start first: the suite ends when its longest file does, and a file's size is
-    // the one hint of its length there is before it has run.
+    // Files that never open the preview go first, so they run while the apps are exported. Among
+    // those that do, the biggest start first: the suite ends when its longest file does, and a
+    // file's size is the one hint of its length there is before it has run.
     const bySize = (a, b) => b.size - a.size;
     const queue = [
       ...files.filter((f) => !f.needsPreview),
@@ -189,7 +190,7 @@ async function main() {
         if (entry.needsPreview && !preview) return notRun('there is no preview to test');
         if (entry.needsBrowser) browsers[worker] ??= launchBrowserServer();
         const browser = entry.needsBrowser ? await browsers[worker] : null;
-        return await runFile(entry, { preview, browser });
+        return await runFile(entry, { preview, appDir: appDirs.get(entry.app), browser });
       } catch (error) {
         return notRun(error.message);
       }

@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { after, before, describe, test } from 'node:test';
 import { launchBrowser } from './browser.mjs';
 import { saveScreenshot } from './screenshots.mjs';
-import { peersFromEnv, waitUntil } from './peers/client.mjs';
+import { eventually, peersFromEnv } from './peers/client.mjs';
 import { afterFrames } from './pageOrder.mjs';
 
 const peers = peersFromEnv();
@@ -354,10 +354,7 @@ describe('content pages', () => {
       const { context, page, consoleLines } = await openFromDashboard(browser, target);
       try {
         await content(page).locator(selector).click();
-        await assertEventually(
-          () => consoleLines.includes(`URL launcher: ${launched}`),
-          `${selector} launched`,
-        );
+        await eventually(() => consoleLines.includes(`URL launcher: ${launched}`), `${selector} launched`);
         assert.equal(
           page.url(),
           new URL(target.route, process.env.E2E_BASE_URL).href,
@@ -395,7 +392,7 @@ describe('content pages', () => {
         'the page is still loading',
       );
       await content(page).locator('#link-mailto').click();
-      await assertEventually(
+      await eventually(
         () => consoleLines.includes('URL launcher: mailto:hello@kestrovan.example?subject=Garden%20notes'),
         'the mail link launched',
       );
@@ -455,7 +452,3 @@ describe('content pages', () => {
     }
   });
 });
-
-/** Waits until `check` holds; the time-out only ends a test that would otherwise hang. */
-const assertEventually = (check, what) =>
-  waitUntil(check, Boolean, { what, timeoutMs: 20_000, intervalMs: 50 });

@@ -113,12 +113,14 @@ function sendStatus(res, status, text, headers = {}) {
   res.end(text);
 }
 
+// Every file and page is asked for again each time, and read only as the type it is served as.
+const FILE_HEADERS = { 'Cache-Control': 'no-cache', 'X-Content-Type-Options': 'nosniff' };
+
 function sendFile(req, res, file, headers = {}) {
   res.writeHead(200, {
     'Content-Type': contentTypeFor(file.filePath),
     'Content-Length': file.size,
-    'Cache-Control': 'no-cache',
-    'X-Content-Type-Options': 'nosniff',
+    ...FILE_HEADERS,
     ...headers,
   });
   if (req.method === 'HEAD') {
@@ -135,8 +137,7 @@ function sendHtml(req, res, status, html, headers = {}) {
   res.writeHead(status, {
     'Content-Type': CONTENT_TYPES['.html'],
     'Content-Length': body.length,
-    'Cache-Control': 'no-cache',
-    'X-Content-Type-Options': 'nosniff',
+    ...FILE_HEADERS,
     ...headers,
   });
   res.end(req.method === 'HEAD' ? undefined : body);
@@ -376,7 +377,6 @@ export async function startStaticServer({
   }
   ports.app = app.port;
   return {
-    server: app.server,
     port: app.port,
     url: app.url,
     contentPort: content.port,

@@ -63,6 +63,10 @@ export function peersFromEnv(env = process.env) {
   };
 }
 
+/** Waits until `check` holds; the time-out only ends a test that would otherwise hang. */
+export const eventually = (check, what) =>
+  waitUntil(check, Boolean, { what, timeoutMs: 20_000, intervalMs: 50 });
+
 /** Polls `read` until `isDone` holds for its value; the last value goes into the failure message. */
 export async function waitUntil(
   read,

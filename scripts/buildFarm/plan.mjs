@@ -2,24 +2,22 @@
 // a build command. Pure over its inputs, so the dry run and the real run plan alike.
 import { listGeneratedApps } from '../generatedApp.js';
 
-export const PROFILES = ['development', 'preview', 'production'];
+// The build profiles eas.json defines.
+const PROFILES = ['development', 'preview', 'production'];
 
 /** The command line that starts one app's build on EAS, without waiting for it. */
-export function buildCommand(app, profile) {
-  return {
-    env: { GENERATED_APP: app },
-    args: [
-      'eas-cli',
-      'build',
-      '--platform',
-      'android',
-      '--profile',
-      profile,
-      '--non-interactive',
-      '--no-wait',
-    ],
-    text: `GENERATED_APP=${app} npx eas-cli build --platform android --profile ${profile} --non-interactive --no-wait`,
-  };
+function buildCommand(app, profile) {
+  const args = [
+    'eas-cli',
+    'build',
+    '--platform',
+    'android',
+    '--profile',
+    profile,
+    '--non-interactive',
+    '--no-wait',
+  ];
+  return { env: { GENERATED_APP: app }, args, text: `GENERATED_APP=${app} npx ${args.join(' ')}` };
 }
 
 /**
