@@ -236,6 +236,7 @@ export default tseslint.config(
     files: [
       'src/platform/log/**',
       'scripts/**',
+      'peers/**',
       'e2e/**',
       'bench/**',
       'src/preview/**',
@@ -246,6 +247,7 @@ export default tseslint.config(
   {
     files: [
       'scripts/**/*.{js,mjs}',
+      'peers/**/*.{js,mjs}',
       'e2e/**/*.{js,mjs}',
       'bench/**/*.{js,mjs}',
       'generated/*/tools/**/*.mjs',
@@ -266,5 +268,18 @@ export default tseslint.config(
       },
     },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    // The preview, the peers and the benchmarks are product tooling: tests may use them, never the
+    // other way round.
+    files: ['scripts/**', 'peers/**', 'bench/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [{ group: ['**/e2e/*', '**/e2e'], message: 'e2e/ holds tests and their helpers only.' }],
+        },
+      ],
+    },
   },
 );

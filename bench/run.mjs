@@ -8,7 +8,8 @@
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { launchBrowser } from '../e2e/browser.mjs';
+import { chromium } from 'playwright-core';
+import { chromiumLaunchOptions } from '../scripts/chromium.mjs';
 import { startStaticServer } from '../scripts/staticServer.mjs';
 import { BUILD_PARTS, SCALE_BUILD_SIZES, buildAll } from './lib/build.mjs';
 import { afterPasses, blankTapToFrame, coldStart, directLoad, tapToPage } from './lib/browserMeasures.mjs';
@@ -172,7 +173,7 @@ async function passRows(browser, servers, app) {
 async function browserRows(servers, app) {
   const rows = [];
   const details = {};
-  const browser = await launchBrowser();
+  const browser = await chromium.launch(chromiumLaunchOptions());
   try {
     if (wanted('cold start')) {
       const cold = await coldStartRows(browser, servers);

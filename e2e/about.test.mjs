@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { after, before, describe, test } from 'node:test';
 import { launchBrowser } from './browser.mjs';
 import { saveScreenshot } from './screenshots.mjs';
-import { peersFromEnv } from './peers/client.mjs';
+import { peersFromEnv } from './peersClient.mjs';
 import { afterFrames, untilConsole } from './pageOrder.mjs';
 
 const peers = peersFromEnv();

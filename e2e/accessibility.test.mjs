@@ -8,7 +8,7 @@ import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import { after, before, describe, test } from 'node:test';
 import { launchBrowser } from './browser.mjs';
-import { peersFromEnv } from './peers/client.mjs';
+import { peersFromEnv } from './peersClient.mjs';
 
 const peers = peersFromEnv();
 const AXE_SOURCE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');

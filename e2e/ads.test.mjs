@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { after, before, describe, test } from 'node:test';
 import { launchBrowser } from './browser.mjs';
 import { saveScreenshot } from './screenshots.mjs';
-import { eventually, peersFromEnv } from './peers/client.mjs';
+import { eventually, peersFromEnv } from './peersClient.mjs';
 import { afterFrames, untilConsole } from './pageOrder.mjs';
 
 const peers = peersFromEnv();

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { launchBrowser } from './browser.mjs';
-import { peersFromEnv } from './peers/client.mjs';
+import { peersFromEnv } from './peersClient.mjs';
 
 const peers = peersFromEnv();
 

@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { after, before, describe, test } from 'node:test';
 import { launchBrowser } from './browser.mjs';
 import { saveScreenshot } from './screenshots.mjs';
-import { eventually, peersFromEnv } from './peers/client.mjs';
+import { eventually, peersFromEnv } from './peersClient.mjs';
 
 const peers = peersFromEnv();
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');

@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { after, before, describe, test } from 'node:test';
 import { ESLint } from 'eslint';
 import { launchBrowser } from './browser.mjs';
-import { peersFromEnv } from './peers/client.mjs';
+import { peersFromEnv } from './peersClient.mjs';
 import { afterFrames } from './pageOrder.mjs';
 
 const BASE_URL = process.env.E2E_BASE_URL;

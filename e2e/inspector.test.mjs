@@ -5,7 +5,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import { launchBrowser } from './browser.mjs';
-import { peersFromEnv, waitUntil } from './peers/client.mjs';
+import { peersFromEnv, waitUntil } from './peersClient.mjs';
 import { saveScreenshot } from './screenshots.mjs';
 
 const E2E_DIR = path.dirname(fileURLToPath(import.meta.url));

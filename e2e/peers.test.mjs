@@ -7,11 +7,11 @@ import { createInterface } from 'node:readline';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { after, before, beforeEach, describe, test } from 'node:test';
-import { readAppSettings } from './peers/appSettings.mjs';
-import { peersFromEnv } from './peers/client.mjs';
-import { startCrashCollector } from './peers/crashCollector.mjs';
-import { signReport } from './peers/signature.mjs';
-import { startTelemetryServer } from './peers/telemetryServer.mjs';
+import { readAppSettings } from '../peers/appSettings.mjs';
+import { peersFromEnv } from './peersClient.mjs';
+import { startCrashCollector } from '../peers/crashCollector.mjs';
+import { signReport } from '../peers/signature.mjs';
+import { startTelemetryServer } from '../peers/telemetryServer.mjs';
 
 const APP_KEY = '00000000-0000-4000-8000-00000000fa4e';
 const SIGNING_KEY = 'deadbeef';

@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { after, before, describe, test } from 'node:test';
 import { launchBrowser } from './browser.mjs';
 import { saveScreenshot } from './screenshots.mjs';
-import { peersFromEnv, waitUntil } from './peers/client.mjs';
+import { peersFromEnv, waitUntil } from './peersClient.mjs';
 import { afterFrames } from './pageOrder.mjs';
 
 const peers = peersFromEnv();

@@ -21,7 +21,7 @@ import { DEFAULT_GENERATED_APP } from '../scripts/generatedApp.js';
 import { buildPreview, resolveGeneratedAppDir, webExportCommand } from '../scripts/previewBuild.mjs';
 import { startStaticServer } from '../scripts/staticServer.mjs';
 import { BROWSER_ENDPOINT_ENV, launchBrowserServer } from './browser.mjs';
-import { startPeers } from './peers/startPeers.mjs';
+import { startPeers } from '../peers/startPeers.mjs';
 import { chooseWorkerCount, runPool } from './workerPool.mjs';
 
 const e2eDir = path.dirname(fileURLToPath(import.meta.url));

@@ -6,7 +6,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import { launchBrowser } from './browser.mjs';
-import { peersFromEnv, waitUntil } from './peers/client.mjs';
+import { peersFromEnv, waitUntil } from './peersClient.mjs';
 import { afterFrames } from './pageOrder.mjs';
 
 const ARTIFACTS = path.join(path.dirname(fileURLToPath(import.meta.url)), 'artifacts');

@@ -1,4 +1,4 @@
-// Finding the Chromium the browser suite drives, and installing Debian's when it is missing and this
+// Finding the Chromium the browser suite, the benchmarks and the preview's tools drive, and installing Debian's when it is missing and this
 // user may install packages.
 import { spawnSync } from 'node:child_process';
 import { accessSync, constants } from 'node:fs';
@@ -9,6 +9,16 @@ const CHROMIUM_NAMES = ['chromium', 'chromium-browser'];
 const INSTALL_HINT = "install Debian's chromium (apt-get install chromium, as root)";
 
 export const CHROMIUM_MISSING = `Chromium not found: ${INSTALL_HINT} or set CHROMIUM_PATH to a Chromium executable`;
+
+// Without the background-networking flags Chromium keeps dialling out on a closed network.
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
 
 function isExecutable(filePath) {
   try {
@@ -35,6 +45,19 @@ function findOnPath(names, env) {
 export function findChromium(env = process.env) {
   if (env.CHROMIUM_PATH) return isExecutable(env.CHROMIUM_PATH) ? env.CHROMIUM_PATH : null;
   return findOnPath(CHROMIUM_NAMES, env);
+}
+
+/** Playwright's launch options for the system's Chromium; throws when there is none. */
+export function chromiumLaunchOptions(env = process.env) {
+  const executablePath = findChromium(env);
+  if (!executablePath) throw new Error(CHROMIUM_MISSING);
+  return {
+    executablePath,
+    headless: true,
+    args: CHROMIUM_ARGS,
+    // Chromium's sandbox cannot start as root; every other user keeps it.
+    chromiumSandbox: process.getuid?.() !== 0,
+  };
 }
 
 function runCommand(command, args, env) {

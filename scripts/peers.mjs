@@ -3,7 +3,7 @@
 //   where `npm run preview` serves), GENERATED_APP (the app whose settings the peers use)
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { startPeers } from '../e2e/peers/startPeers.mjs';
+import { startPeers } from '../peers/startPeers.mjs';
 import { resolveGeneratedAppDir } from './previewBuild.mjs';
 
 const DEFAULT_PREVIEW_URL = 'http://localhost:8080/';

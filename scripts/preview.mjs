@@ -7,7 +7,7 @@
 //   GENERATED_APP (the generated app, see scripts/generatedApp.js)
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { startPeers } from '../e2e/peers/startPeers.mjs';
+import { startPeers } from '../peers/startPeers.mjs';
 import { buildPreview, resolveGeneratedAppDir } from './previewBuild.mjs';
 import { startStaticServer } from './staticServer.mjs';
 

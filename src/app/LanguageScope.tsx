@@ -1,5 +1,5 @@
 import { type ReactNode, createContext, useContext } from 'react';
-import { type LanguageProviders } from './languageScope';
+import { type LanguageProviders } from './languageProviders';
 
 const LanguageContext = createContext<LanguageProviders | undefined>(undefined);
 

@@ -9,7 +9,7 @@ import { AppRoot } from './AppRoot';
 import { BootHost } from './BootHost';
 import { LanguageScope } from './LanguageScope';
 import { BootSlot } from './bootSlot';
-import { createLanguageProviders } from './languageScope';
+import { createLanguageProviders } from './languageProviders';
 import { createPlatformRoot } from './platformPorts';
 import { buildRouteTable, routeForAddress } from './routeTable';
 import { type AppServices } from '../scope/appServices';

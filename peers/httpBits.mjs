@@ -1,6 +1,6 @@
 // Small pieces both peers share: reading a body, answering JSON, listening on loopback.
 import { createServer } from 'node:http';
-import { listenOnLoopback } from '../../scripts/staticServer.mjs';
+import { listenOnLoopback } from '../scripts/staticServer.mjs';
 
 /** Largest request body a peer reads; a crash envelope with a stack is far below it. */
 export const MAX_BODY_BYTES = 1_000_000;

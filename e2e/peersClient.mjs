@@ -1,6 +1,6 @@
 // For browser tests: where the peers are (from the harness's environment), how to point the
 // preview at them, how to steer the telemetry server and read what both peers recorded.
-import { PEER_ENV, peerQuery } from './startPeers.mjs';
+import { PEER_ENV, peerQuery } from '../peers/startPeers.mjs';
 
 /** Ready-made ping answers: `PUT /_peer/answer` bodies. */
 export const PING_ANSWERS = Object.freeze({

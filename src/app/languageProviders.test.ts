@@ -1,4 +1,4 @@
-import { LANGUAGE_UNSUPPORTED, createLanguageProviders } from './languageScope';
+import { LANGUAGE_UNSUPPORTED, createLanguageProviders } from './languageProviders';
 
 test.each([
   ['no language source', undefined],
