@@ -93,9 +93,9 @@ export async function launchCdpBrowser({ executablePath, args = [], chromiumSand
       );
     },
     async close() {
-      child.kill();
+      await send('Browser.close').catch(() => child.kill());
       await exited;
-      rmSync(profile, { recursive: true, force: true });
+      rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 });
     },
   };
 }
