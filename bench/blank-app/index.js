@@ -2,8 +2,8 @@
 // bundle's first statement, as in the runtime's entry. The crash client, in the build that has one,
 // starts before the mount, as the runtime's does.
 import { registerRootComponent } from 'expo';
-import { App } from './App';
+import { BlankApp } from './BlankApp';
 import { startCrashClient } from './crashClient';
 
 globalThis.performance?.mark?.('start:bundleEvaluated');
-startCrashClient(App).then(registerRootComponent);
+startCrashClient(BlankApp).then(registerRootComponent);

@@ -22,7 +22,7 @@ function Home({ navigation }) {
 }
 
 /** `onNavigationReady` gets the navigator's handle once it is ready (the crash client's tracing). */
-export function App({ onNavigationReady }) {
+export function BlankApp({ onNavigationReady }) {
   const navigation = useNavigationContainerRef();
   return (
     <PaperProvider theme={MD2LightTheme}>
