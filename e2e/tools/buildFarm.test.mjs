@@ -5,7 +5,7 @@ import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 import { PROJECT_ROOT } from './expoCli.mjs';
-import { planBuilds } from '../scripts/buildFarm/plan.mjs';
+import { planBuilds } from '../../scripts/buildFarm/plan.mjs';
 
 const CLI = path.join(PROJECT_ROOT, 'scripts', 'buildFarm', 'cli.mjs');
 const command = (app, profile = 'production') =>
