@@ -1,8 +1,9 @@
 #!/usr/bin/env bash
-# The one check, the same locally and in CI: format, lint, the typechecks, the jest projects, the
-# generated app's own check, the browser-free tests of the build, the servers and the peers (the
-# Android export and prebuild checks among them), and the browser suite on the exported preview. The steps run side by side, each into its own log; their headings and output
-# are printed in this order as each finishes, and the first failing step ends the run.
+# The one check, the same locally and in CI: format, lint, module names no disk confuses, the
+# typechecks, the jest projects, the generated app's own check, the browser-free tests of the build,
+# the servers and the peers (the Android export and prebuild checks among them), and the browser suite
+# on the exported preview. The steps run side by side, each into its own log; their headings and
+# output are printed in this order as each finishes, and the first failing step ends the run.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -38,6 +39,7 @@ start() {
 
 start 'format' npx prettier --check . --log-level warn
 start 'lint' npx eslint --max-warnings 0 .
+start 'module names' node scripts/caseClashes.js
 start 'typecheck (android)' npx tsc -p tsconfig.native.json
 start 'typecheck (web)' npx tsc -p tsconfig.web.json
 start 'typecheck (build scripts)' npx tsc -p scripts/checkApp/tsconfig.json

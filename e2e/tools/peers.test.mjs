@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import { readAppSettings } from '../../peers/appSettings.mjs';
 import { peersClient } from '../peersClient.mjs';
+import { rawRequest } from './rawRequest.mjs';
 import { startCrashCollector } from '../../peers/crashCollector.mjs';
 import { signReport } from '../../peers/signature.mjs';
 import { startTelemetryServer } from '../../peers/telemetryServer.mjs';
@@ -392,6 +393,32 @@ describe("the peers' control endpoints are for tools on this machine, never for 
       assert.ok(seen.length > 0, 'the telemetry server still has its records');
     });
   }
+
+  // A page that had its own name pointed at loopback (DNS rebinding) reads and steers nothing.
+  for (const host of ['evil.example', 'localhost.evil.example:80']) {
+    test(`a request for the host ${JSON.stringify(host)} is refused by both peers`, async () => {
+      for (const peer of [telemetry, collector]) {
+        for (const [method, target] of [
+          ['GET', '/_peer/requests'],
+          ['POST', '/_peer/reset'],
+          ['GET', '/v3/ping/?_v=3'],
+        ]) {
+          const res = await rawRequest(peer.url, target, method, { Host: host });
+          assert.equal(res.status, 421, `${method} ${target}`);
+        }
+      }
+    });
+  }
+
+  // A page's cookies go to every port of the host; a browser may send this many.
+  test('a request carrying 32 KB of cookies is answered', async () => {
+    const cookies = Array.from({ length: 8 }, (_, i) => `c${i}=${'x'.repeat(4000)}`).join('; ');
+    for (const peer of [telemetry, collector]) {
+      const res = await rawRequest(peer.url, '/_peer/requests', 'GET', { Cookie: cookies });
+      assert.notEqual(res.status, 431);
+      assert.ok(res.status < 500, String(res.status));
+    }
+  });
 
   test('a tool on this machine steers them', async () => {
     for (const peer of [telemetry, collector]) {

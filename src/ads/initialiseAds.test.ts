@@ -13,7 +13,6 @@ import { createFakeAdsTelemetry } from './fakeAdsTelemetry';
 import { initialiseAds } from './initialiseAds';
 import { InterstitialPacer } from './interstitialPacer';
 import { NativeRegistry } from './nativeRegistry';
-import { ADS_SDK_START_LIMIT_MS } from './startAdsSdk';
 
 type Options = {
   readonly config?: AppConfig;
@@ -215,7 +214,7 @@ describe('ads initialisation', () => {
     void ads.done.then(() => (isDone = true));
     await turn();
 
-    ads.clock.advance(ADS_SDK_START_LIMIT_MS - 1);
+    ads.clock.advance(2_999);
     await turn();
     expect(isDone).toBe(false);
     ads.clock.advance(1);

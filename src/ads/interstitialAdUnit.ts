@@ -3,7 +3,7 @@ import { type AdsSdk, type InterstitialAd } from '../platform/ads/types';
 import { type AdEventSink, impressionLine, logImpression } from './adEvents';
 
 /** After a failed load a unit asks for no new interstitial for this long. */
-export const RETRY_BACKOFF_MS = 30_000;
+const RETRY_BACKOFF_MS = 30_000;
 
 export type InterstitialUnitDeps = {
   readonly sdk: Pick<AdsSdk, 'loadInterstitial'>;

@@ -2,52 +2,61 @@ import { type PageSpec } from '../config/pageSpec';
 import { createFakeAdsSdk, type FakeInterstitial } from '../platform/ads/fake';
 import { createFakeClock } from '../platform/clock/fake';
 import { adsTestConfig, testPages } from './adsTestConfig';
-import { InterstitialAdUnit, RETRY_BACKOFF_MS } from './interstitialAdUnit';
+import { InterstitialAdUnit } from './interstitialAdUnit';
 import { InterstitialPacer } from './interstitialPacer';
 
 const UNIT_ID = 'ca-app-pub-3940256099942544/1033173712';
+const SECOND_UNIT_ID = 'ca-app-pub-3940256099942544/8691691433';
 const DEFAULT_INTERVAL_MS = 60_000;
+/** After a failed load a unit asks for no new ad for this long. */
+const RETRY_BACKOFF_MS = 30_000;
 const { web, about } = testPages(adsTestConfig());
 
-/** A pacer with one unit as start-up leaves it (its first load asked for), and a log of what happened. */
-function pacedApp() {
+/** A pacer with its units as start-up leaves them (their first loads asked for), and a log of what happened. */
+function pacedApp(unitIds: readonly string[] = [UNIT_ID]) {
   const clock = createFakeClock();
   const sdk = createFakeAdsSdk();
   const events: string[] = [];
   let isAllowed = true;
   const pacer = new InterstitialPacer({ now: clock.now, adsAllowed: () => isAllowed });
-  const unit = new InterstitialAdUnit(UNIT_ID, {
-    sdk,
-    now: clock.now,
-    logEvent: (name, parameters) => events.push(`event ${name} ${parameters.name}`),
-    reportImpression: () => events.push('report'),
-    devLog: (message) => events.push(`devLog ${message}`),
-  });
-  pacer.addUnits([unit]);
+  const units = unitIds.map(
+    (unitId) =>
+      new InterstitialAdUnit(unitId, {
+        sdk,
+        now: clock.now,
+        logEvent: (name, parameters) => events.push(`event ${name} ${parameters.name}`),
+        reportImpression: () => events.push('report'),
+        devLog: (message) => events.push(`devLog ${message}`),
+      }),
+  );
+  pacer.addUnits(units);
   pacer.setMinIntervalMs(DEFAULT_INTERVAL_MS);
-  unit.load();
+  units.forEach((unit) => unit.load());
 
   const ads: FakeInterstitial[] = [];
-  const request = () => sdk.interstitialRequests.at(-1)!;
+  const request = (unitId?: string) =>
+    sdk.interstitialRequests.filter((sent) => unitId === undefined || sent.unitId === unitId).at(-1)!;
+  const adOnScreen = () => {
+    const ad = ads.find((candidate) => candidate.shownWith() && !candidate.isReleased());
+    if (!ad) throw new Error('no interstitial on screen');
+    return ad;
+  };
   return {
     clock,
     pacer,
-    unit,
+    unit: units[0]!,
     events,
     requests: () => sdk.interstitialRequests.length,
-    /** The outstanding request delivers its ad. */
-    fill: () => {
-      const ad = request().fill();
+    /** The last request (of the unit `unitId`, when given) delivers its ad. */
+    fill: (unitId?: string) => {
+      const ad = request(unitId).fill();
       ads.push(ad);
       return ad;
     },
     failLoad: () => request().fail(),
+    adOnScreen,
     /** The callbacks of the ad on screen now. */
-    onScreen: () => {
-      const ad = ads.find((candidate) => candidate.shownWith() && !candidate.isReleased());
-      if (!ad) throw new Error('no interstitial on screen');
-      return ad.shownWith()!;
-    },
+    onScreen: () => adOnScreen().shownWith()!,
     /** Asks the pacer about a move to `page`; answers whether it took the move over. */
     navigate: (page: PageSpec = web, name = 'page') =>
       pacer.beforeNavigate(page, () => events.push(`opened ${name}`)),
@@ -194,6 +203,31 @@ describe('interstitial pacing', () => {
     expect(app.requests()).toBe(2);
     await expect(app.navigate(web, 'third')).resolves.toBe(true);
     expect(second.shownWith()).not.toBeNull();
+  });
+
+  test('with two units, a move shows a ready unit other than the one shown last, and that one only when no other is ready', async () => {
+    const app = pacedApp([UNIT_ID, SECOND_UNIT_ID]);
+    app.pacer.setMinIntervalMs(0);
+    app.fill(UNIT_ID);
+    app.fill(SECOND_UNIT_ID);
+    const shown: string[] = [];
+    const move = async () => {
+      await expect(app.navigate()).resolves.toBe(true);
+      shown.push(app.adOnScreen().unitId);
+      app.onScreen().onDismissed();
+    };
+
+    await move();
+    app.fill(UNIT_ID);
+    // Both are ready: the first in order showed last, so the second shows.
+    await move();
+    // The second is still loading: the first shows.
+    await move();
+    app.fill(UNIT_ID);
+    // Only the unit that showed last is ready: it shows again.
+    await move();
+
+    expect(shown).toEqual([UNIT_ID, SECOND_UNIT_ID, UNIT_ID, UNIT_ID]);
   });
 
   test('a move tracked while an ad is on screen drops the move that waited behind it', async () => {

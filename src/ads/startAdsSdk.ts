@@ -3,7 +3,7 @@ import { type Clock } from '../platform/clock/types';
 import { type Logger, errorText } from '../platform/log/logger';
 
 /** The longest start-up waits for the ads SDK; after that the app goes on and the SDK may still come up. */
-export const ADS_SDK_START_LIMIT_MS = 3000;
+const ADS_SDK_START_LIMIT_MS = 3000;
 
 /**
  * Starts the ads SDK and waits at most three seconds for its status. Always true: a unit whose SDK

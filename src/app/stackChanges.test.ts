@@ -37,3 +37,12 @@ test("a page's file pushed on its page is reported without a name", () => {
     { kind: 'push', route: { key: 'f', isPageRoute: true }, previous: seen('a') },
   ]);
 });
+
+test('a route replaced by another of the same name is popped and the new one pushed', () => {
+  const first = { key: 'page-1', name: '/page' };
+  const replacement = { key: 'page-2', name: '/page' };
+  expect(stackChanges([r('a'), first], [r('a'), replacement])).toEqual([
+    { kind: 'pop', route: { ...first, isPageRoute: true }, previous: seen('a') },
+    { kind: 'push', route: { ...replacement, isPageRoute: true }, previous: seen('a') },
+  ]);
+});

@@ -6,9 +6,12 @@ import { type HttpResult } from '../platform/http/types';
 import { createFakeLifecycle } from '../platform/lifecycle/fake';
 import { createFakeLogPort } from '../platform/log/fake';
 import { createLogger } from '../platform/log/logger';
-import { PING_INTERVAL_MS, REQUEST_TIMEOUT_MS, TelemetryClient } from './telemetryClient';
+import { TelemetryClient } from './telemetryClient';
 
 const START_MS = 1_718_000_000_000;
+// The server's rhythm and time-out, written out here so that a changed constant fails these tests.
+const PING_INTERVAL_MS = 30 * 60 * 1000;
+const REQUEST_TIMEOUT_MS = 30_000;
 const SETTINGS: TelemetrySettings = {
   baseUrl: 'https://telemetry.example.test',
   appKey: '123e4567-e89b-12d3-a456-426614174000',

@@ -14,7 +14,7 @@ export { type InterstitialDelaySink } from './remoteAdSettings';
 /** Time from the end of one ping to the start of the next. */
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
 /** A ping or report without its whole answer by then ends as a network error. */
-export const REQUEST_TIMEOUT_MS = 30 * 1000;
+const REQUEST_TIMEOUT_MS = 30 * 1000;
 export const PING_PATH = '/v3/ping/';
 export const EVENT_PATH = '/v3/event/';
 const PROTOCOL_VERSION = '3';

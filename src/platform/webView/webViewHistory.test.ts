@@ -38,3 +38,12 @@ test('stepping back over an entry the view never showed keeps it ahead', () => {
   expect([-1, 1].filter((steps) => canMoveBy(history, steps))).toEqual([-1, 1]);
   expect(steppedBack(pageStarted(EMPTY_HISTORY, PAGE)).index).toBe(0);
 });
+
+test('a page loaded from a back position drops the entries that were ahead', () => {
+  const OTHER = 'https://example.org/other';
+  const back = pageStarted(moveRequested(threeEntries, -2), PAGE);
+  const history = pageStarted(back, OTHER);
+  expect(history).toEqual({ entries: [PAGE, OTHER], index: 1, isLanding: false });
+  expect(canMoveBy(history, 1)).toBe(false);
+  expect(currentUrl(moveRequested(history, -1))).toBe(PAGE);
+});

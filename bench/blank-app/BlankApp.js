@@ -21,7 +21,7 @@ function Home({ navigation }) {
   );
 }
 
-export function App() {
+export function BlankApp() {
   return (
     <PaperProvider theme={MD2LightTheme}>
       <NavigationContainer>
