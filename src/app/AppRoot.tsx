@@ -10,7 +10,7 @@ import {
 } from '@react-navigation/native';
 import { type NativeStackScreenProps, createNativeStackNavigator } from '@react-navigation/native-stack';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { type AppConfig } from '../config/appConfig';
 import { type PageEntry } from '../config/catalogue';
 import { argbToCss } from '../config/color';
@@ -28,6 +28,7 @@ import { AppNoticeHolder, NO_NOTICE, checkNoticeOnce } from './AppNoticeHolder';
 import { type AppScope, AppScopeProvider, useAppConfig } from '../scope/appScope';
 import { chooseLocale } from './localeRule';
 import { rootDirectionProps } from './rootDirection';
+import { startSafeAreaMetrics } from './safeAreaMetrics';
 import { LayoutDirectionProvider } from '../scope/layoutDirection';
 import { toPaperTheme } from './paperTheme';
 import { type NavigatorObserver, RouteObserver } from '../scope/routeObserver';
@@ -115,6 +116,7 @@ function createRootState(config: AppConfig, services: AppServices, launch: Props
 export function AppRoot({ config, services, launch }: Props) {
   const navigatorKey = useNavigationContainerRef<ParamListBase>();
   const [root] = useState(() => createRootState(config, services, launch));
+  const [safeArea] = useState(startSafeAreaMetrics);
   const stack = useRef<StackRoute[]>([]);
   const locale = chooseLocale(services.locale.preferredLocales());
   const direction = locale.isRightToLeft ? 'rtl' : 'ltr';
@@ -142,10 +144,10 @@ export function AppRoot({ config, services, launch }: Props) {
     },
   };
 
-  // On Android the window's insets are known before the first frame, so the top bar is drawn at its
-  // final height from the start; the preview measures them after mounting.
+  // The window's insets are known before the first frame (src/app/safeAreaMetrics), so the top bar
+  // is drawn at its final height from the start and the tree renders once.
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <SafeAreaProvider initialMetrics={safeArea}>
       <AppScopeProvider scope={root.scope}>
         <PaperProvider theme={paperTheme}>
           <LayoutDirectionProvider value={direction}>

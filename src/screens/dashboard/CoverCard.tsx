@@ -1,7 +1,7 @@
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { type CardFace } from '../../config/cardSpec';
 import { type Argb } from '../../config/color';
-import { packagedImage } from '../scaffold/packagedImage';
+import { CoverImage } from '../scaffold/CoverImage';
 import { toTextStyle } from '../../platform/fonts/toTextStyle';
 import { CardSurface } from './CardSurface';
 
@@ -28,21 +28,15 @@ export function CoverCard({ face, onPress }: { readonly face: CardFace; readonly
         android_ripple={RIPPLE}
         style={({ pressed }) => [styles.fill, pressed && Platform.OS !== 'android' ? styles.pressed : null]}
       >
-        <Image
-          testID="card-image"
-          source={packagedImage(face.image)}
-          resizeMode="cover"
-          style={StyleSheet.absoluteFill}
-          accessibilityIgnoresInvertColors
-        />
+        <CoverImage testID="card-image" path={face.image} />
         <View style={styles.caption} testID="card-caption">
           <Text style={[toTextStyle(face.titleStyle), isClear(face.titleStyle.color) ? styles.clear : null]}>
             {face.title}
           </Text>
-          <View style={styles.gap} />
           {face.subtitle !== undefined ? (
             <Text
               style={[
+                styles.subtitle,
                 toTextStyle(face.subtitleStyle),
                 isClear(face.subtitleStyle.color) ? styles.clear : null,
               ]}
@@ -73,6 +67,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
     alignItems: 'flex-start',
   },
-  gap: { height: TITLE_GAP },
+  // The gap under the title, as the subtitle's own margin rather than a view of its own.
+  subtitle: { marginTop: TITLE_GAP },
   clear: { opacity: 0 },
 });
