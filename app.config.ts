@@ -126,6 +126,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['./plugins/withPackagedContent', { appDir }],
       ['./plugins/withUrlLauncherQueries', { schemes: LAUNCHED_SCHEMES }],
       './plugins/withReleaseManifest',
+      './plugins/withAppDirection',
     ],
   };
 };

@@ -28,7 +28,7 @@ import { AppNoticeHolder, NO_NOTICE, checkNoticeOnce } from './AppNoticeHolder';
 import { type AppScope, AppScopeProvider, useAppConfig } from '../scope/appScope';
 import { createFeatureStates, statusObserver } from './featureStates';
 import { chooseLocale } from './localeRule';
-import { rootDirectionProps } from './rootDirection';
+import { layerDirectionProps } from '../platform/direction/layerDirection';
 import { LayoutDirectionProvider } from '../scope/layoutDirection';
 import { toPaperTheme } from './paperTheme';
 import { type NavigatorObserver, RouteObserver } from '../scope/routeObserver';
@@ -150,9 +150,11 @@ export function AppRoot({ config, services, launch }: Props) {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <AppScopeProvider scope={root.scope}>
-        <PaperProvider theme={paperTheme}>
-          <LayoutDirectionProvider value={direction}>
-            <View {...rootDirectionProps(direction)} style={[styles.root, { direction }]} testID="app-root">
+        <LayoutDirectionProvider value={direction}>
+          {/* Above the toolkit's provider: its portal host draws dialogs and menus beside the
+              navigator, and they are mirrored only inside this view. */}
+          <View {...layerDirectionProps(direction)} style={[styles.root, { direction }]} testID="app-root">
+            <PaperProvider theme={paperTheme}>
               <NavigationContainer
                 ref={navigatorKey}
                 theme={navigationTheme}
@@ -180,10 +182,10 @@ export function AppRoot({ config, services, launch }: Props) {
                 </Stack.Navigator>
               </NavigationContainer>
               <RateAppDialogHost prompt={services.rateApp} />
-              <ConsentDialogHost controller={services.ads.consentDialog} />
-            </View>
-          </LayoutDirectionProvider>
-        </PaperProvider>
+              <ConsentDialogHost controller={services.ads.consentDialog} direction={direction} />
+            </PaperProvider>
+          </View>
+        </LayoutDirectionProvider>
       </AppScopeProvider>
     </SafeAreaProvider>
   );
