@@ -1,5 +1,5 @@
 import { StrictMode } from 'react';
-import { I18nManager, StyleSheet } from 'react-native';
+import { I18nManager, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { buildAppConfig } from '../../test-fixtures/fixtureApp';
 import { RateAppPrompt } from '../engagement/rateAppPrompt';
@@ -140,11 +140,11 @@ describe('app root', () => {
   const HEBREW = { languageTag: 'iw-IL', languageCode: 'iw', regionCode: 'IL' };
   const YIDDISH = { languageTag: 'yi-001', languageCode: 'yi', regionCode: null };
   test.each([
-    ['Hebrew, with the window left to right', HEBREW, false, true],
-    ['Yiddish, with the window right to left', YIDDISH, true, false],
+    ['Hebrew, with the window left to right', HEBREW, false, true, 'הקודם'],
+    ['Yiddish, with the window right to left', YIDDISH, true, false, 'Back'],
   ])(
-    'on a device set to %s, the back arrow follows the rule',
-    async (_name, locale, isWindowRtl, isMirrored) => {
+    'on a device set to %s, the back arrow and its name follow the rule',
+    async (_name, locale, isWindowRtl, isMirrored, backLabel) => {
       jest.spyOn(I18nManager, 'getConstants').mockReturnValue({
         isRTL: isWindowRtl,
         doLeftAndRightSwapInRTL: true,
@@ -158,16 +158,16 @@ describe('app root', () => {
         />,
       );
       fireEvent.press(await screen.findByLabelText('Seasonal Recipes'));
-      const back = await screen.findByLabelText('Back');
-      const mirrored = back.findAll(
-        (node) =>
+      const back = await screen.findByLabelText(backLabel);
+      const mirrored = back.findAll((node: { type: unknown; props: { style?: StyleProp<ViewStyle> } }) => {
+        const transform = StyleSheet.flatten(node.props.style)?.transform;
+        return (
           typeof node.type === 'string' &&
-          (StyleSheet.flatten(node.props.style)?.transform ?? []).some(
-            (step: object) => 'scaleX' in step && step.scaleX === -1,
-          ),
-      );
+          Array.isArray(transform) &&
+          transform.some((step: object) => 'scaleX' in step && step.scaleX === -1)
+        );
+      });
       expect(mirrored.length > 0).toBe(isMirrored);
-      jest.restoreAllMocks();
     },
   );
 

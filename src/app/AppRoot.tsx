@@ -27,9 +27,10 @@ import { PageRouteObserver } from '../telemetry/pageRouteObserver';
 import { AppNoticeHolder, NO_NOTICE, checkNoticeOnce } from './AppNoticeHolder';
 import { type AppScope, AppScopeProvider, useAppConfig } from '../scope/appScope';
 import { createFeatureStates, statusObserver } from './featureStates';
-import { chooseLocale } from './localeRule';
+import { chooseLocale, toolkitLanguage } from './localeRule';
 import { layerDirectionProps } from '../platform/direction/layerDirection';
 import { LayoutDirectionProvider } from '../scope/layoutDirection';
+import { ToolkitTextsProvider, toolkitTextsFor } from '../scope/toolkitTexts';
 import { toPaperTheme } from './paperTheme';
 import { type NavigatorObserver, RouteObserver } from '../scope/routeObserver';
 import { buildRouteTable, entryForScreen, routeForAddress } from './routeTable';
@@ -151,40 +152,42 @@ export function AppRoot({ config, services, launch }: Props) {
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <AppScopeProvider scope={root.scope}>
         <LayoutDirectionProvider value={direction}>
-          {/* Above the toolkit's provider: its portal host draws dialogs and menus beside the
+          <ToolkitTextsProvider value={toolkitTextsFor(toolkitLanguage(locale))}>
+            {/* Above the toolkit's provider: its portal host draws dialogs and menus beside the
               navigator, and they are mirrored only inside this view. */}
-          <View {...layerDirectionProps(direction)} style={[styles.root, { direction }]} testID="app-root">
-            <PaperProvider theme={paperTheme}>
-              <NavigationContainer
-                ref={navigatorKey}
-                theme={navigationTheme}
-                documentTitle={{ formatter: () => config.appName }}
-                linking={root.linking}
-                onReady={() => {
-                  services.crash.registerNavigationContainer(navigatorKey);
-                  observe(navigatorKey.getRootState());
-                }}
-                onStateChange={observe}
-              >
-                <Stack.Navigator
-                  initialRouteName={root.start.route}
-                  screenOptions={{ headerShown: false }}
-                  screenLayout={({ children }) => (
-                    <AppNoticeHolder navigatorKey={navigatorKey} check={root.checkNotice}>
-                      {children}
-                    </AppNoticeHolder>
-                  )}
+            <View {...layerDirectionProps(direction)} style={[styles.root, { direction }]} testID="app-root">
+              <PaperProvider theme={paperTheme}>
+                <NavigationContainer
+                  ref={navigatorKey}
+                  theme={navigationTheme}
+                  documentTitle={{ formatter: () => config.appName }}
+                  linking={root.linking}
+                  onReady={() => {
+                    services.crash.registerNavigationContainer(navigatorKey);
+                    observe(navigatorKey.getRootState());
+                  }}
+                  onStateChange={observe}
                 >
-                  {[...root.screens].map(([route, screen]) => (
-                    <Stack.Screen key={route} name={route} component={screen} />
-                  ))}
-                  <Stack.Screen name={PAGE_FILE_ROUTE} component={PageFileScreen} />
-                </Stack.Navigator>
-              </NavigationContainer>
-              <RateAppDialogHost prompt={services.rateApp} />
-              <ConsentDialogHost controller={services.ads.consentDialog} direction={direction} />
-            </PaperProvider>
-          </View>
+                  <Stack.Navigator
+                    initialRouteName={root.start.route}
+                    screenOptions={{ headerShown: false }}
+                    screenLayout={({ children }) => (
+                      <AppNoticeHolder navigatorKey={navigatorKey} check={root.checkNotice}>
+                        {children}
+                      </AppNoticeHolder>
+                    )}
+                  >
+                    {[...root.screens].map(([route, screen]) => (
+                      <Stack.Screen key={route} name={route} component={screen} />
+                    ))}
+                    <Stack.Screen name={PAGE_FILE_ROUTE} component={PageFileScreen} />
+                  </Stack.Navigator>
+                </NavigationContainer>
+                <RateAppDialogHost prompt={services.rateApp} />
+                <ConsentDialogHost controller={services.ads.consentDialog} direction={direction} />
+              </PaperProvider>
+            </View>
+          </ToolkitTextsProvider>
         </LayoutDirectionProvider>
       </AppScopeProvider>
     </SafeAreaProvider>

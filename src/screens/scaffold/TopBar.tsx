@@ -6,6 +6,7 @@ import { argbToCss } from '../../config/color';
 import { type AppBarAction, type NavigationStyle } from '../../config/pageSpec';
 import { toTextStyle } from '../../platform/fonts/toTextStyle';
 import { useIsRightToLeft } from '../../scope/layoutDirection';
+import { useToolkitTexts } from '../../scope/toolkitTexts';
 import { Glyph } from './Glyph';
 import { barIcon } from './barIcon';
 import { type BarLook, TOOLBAR_HEIGHT, barElevation, leadingButton, splitActions } from './topBarRules';
@@ -64,6 +65,7 @@ export function TopBar(props: Props) {
   const elevation = barElevation(look.backgroundColor, props.isScrolledUnder);
   const extraHeight = Math.max(0, props.extraHeight ?? 0);
   const isRightToLeft = useIsRightToLeft();
+  const texts = useToolkitTexts();
   const iconSize = look.iconSize;
 
   return (
@@ -87,7 +89,7 @@ export function TopBar(props: Props) {
             containerColor={BAR_BUTTON_CONTAINER}
             style={BAR_BUTTON}
             onPress={props.onOpenDrawer}
-            accessibilityLabel="Open navigation menu"
+            accessibilityLabel={texts.openNavigationMenu}
           />
         ) : null}
         {leading === 'back' ? (
@@ -98,7 +100,7 @@ export function TopBar(props: Props) {
             containerColor={BAR_BUTTON_CONTAINER}
             style={BAR_BUTTON}
             onPress={props.onBack}
-            accessibilityLabel="Back"
+            accessibilityLabel={texts.back}
           />
         ) : null}
         {/* The bar's padding and the title box's own make the title spacing of 16 from the edge,
@@ -129,6 +131,7 @@ export function TopBar(props: Props) {
             key={overflow.openings}
             visible={overflow.isOpen}
             onDismiss={() => setOverflowOpen(false)}
+            overlayAccessibilityLabel={texts.closeMenu}
             style={{ marginTop: OVERFLOW_MENU_SHIFT }}
             anchor={
               <Appbar.Action
@@ -138,7 +141,7 @@ export function TopBar(props: Props) {
                 containerColor={BAR_BUTTON_CONTAINER}
                 style={[BAR_BUTTON, styles.overflowButton]}
                 onPress={() => setOverflowOpen(true)}
-                accessibilityLabel="More options"
+                accessibilityLabel={texts.moreOptions}
                 testID="overflow-menu-button"
               />
             }
