@@ -24,12 +24,3 @@ export function readAppSettings(appDir, env = process.env) {
     throw new Error(`${file} does not export TELEMETRY and CRASH_REPORTING`);
   return { appKey: TELEMETRY.appKey, signingKey: TELEMETRY.signingKey, dsn: CRASH_REPORTING.dsn };
 }
-
-/** The public key and project id of a DSN (https://KEY@HOST/PROJECT). */
-export function dsnParts(dsn) {
-  const url = new URL(dsn);
-  const projectId = url.pathname.replace(/^\//, '');
-  if (!url.username || !/^\d+$/.test(projectId))
-    throw new Error('the crash DSN has no public key or project id');
-  return { publicKey: url.username, projectId };
-}

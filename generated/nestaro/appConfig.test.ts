@@ -1,12 +1,6 @@
 import { ADMOB_UNIT_ID_PATTERN } from '../../src/config/adUnits';
 import { resolveDashboardCards } from '../../src/config/catalogue';
-import {
-  type DashboardSpec,
-  type WebPageSpec,
-  copyWebPage,
-  pageKindLabel,
-  pageSpecEquals,
-} from '../../src/config/pageSpec';
+import { type DashboardSpec, type WebPageSpec, copyWebPage, pageKindLabel } from '../../src/config/pageSpec';
 import { type TextStyler } from '../../src/config/textStyle';
 import { styleWithFamily } from '../../src/platform/fonts/fontFaces';
 import { buildAppConfig } from './appConfig';
@@ -85,17 +79,6 @@ describe('page specs', () => {
     expect(copy).not.toBe(page);
     expect(copy.assetPath).toBe('downloaded_assets/custompage_1716301034_11a2611e04/next.html');
     expect({ ...copy, assetPath: page.assetPath }).toEqual(page);
-    expect(pageSpecEquals(copy, page)).toBe(false);
-    expect(pageSpecEquals(copyWebPage(copy, page.assetPath), page)).toBe(true);
-  });
-
-  test('specs compare by value, ignoring the dashboard card cache', () => {
-    const other = buildAppConfig(styleWithFamily);
-    const otherDashboard = other.pages.find((entry) => entry.page.kind === 'dashboard')!
-      .page as DashboardSpec;
-    resolveDashboardCards(other.pages, otherDashboard);
-    expect(pageSpecEquals(otherDashboard, dashboard)).toBe(true);
-    expect(pageSpecEquals(webPages[0]!, webPages[1]!)).toBe(false);
   });
 
   test.each([

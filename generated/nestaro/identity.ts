@@ -9,11 +9,5 @@ export const PACKAGE_ID = 'com.Kestrovan.Nestaro';
 export const BUILDER_VERSION = '2.78.2';
 export const PROJECT_ID = '3786287';
 
-/**
- * The app's link scheme inside its HTML content. The link rules compare it case-sensitively and accept
- * exactly two spellings: this one and its all-lower-case form.
- */
-export const LINK_SCHEME = 'zelkoraV3';
-
 /** AdMob app id of the generated app: Google's public sample app id (the test ad units belong to it). */
 export const ADMOB_APP_ID = 'ca-app-pub-3940256099942544~3347511713';

@@ -26,7 +26,6 @@ import { useScreenNavigation } from '../screens/screenNavigation';
 import { PageRouteObserver } from '../telemetry/pageRouteObserver';
 import { AppNoticeHolder, NO_NOTICE, checkNoticeOnce } from './AppNoticeHolder';
 import { type AppScope, AppScopeProvider, useAppConfig } from '../scope/appScope';
-import { createFeatureStates, statusObserver } from './featureStates';
 import { chooseLocale, toolkitLanguage } from './localeRule';
 import { layerDirectionProps } from '../platform/direction/layerDirection';
 import { LayoutDirectionProvider } from '../scope/layoutDirection';
@@ -94,11 +93,9 @@ function linkingFor(
 /** The root's state, created once when it mounts. */
 function createRootState(config: AppConfig, services: AppServices, launch: Props['launch']) {
   const routeObserver = new RouteObserver();
-  const featureStates = createFeatureStates();
   const pageRouteObserver = new PageRouteObserver(config.pages, services.tracker);
-  // The crash client's own observer comes second: it follows the container from `onReady` on.
+  // The crash client's own observer comes first: it follows the container from `onReady` on.
   const observers: readonly NavigatorObserver[] = [
-    statusObserver(featureStates),
     {
       didPush: (route, previous) => pageRouteObserver.onPagePushed(route, previous),
       didPop: () => undefined,

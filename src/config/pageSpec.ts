@@ -100,21 +100,3 @@ export function copyWebPage(
 ): WebPageSpec {
   return Object.freeze({ ...spec, assetPath, actions });
 }
-
-/** Value equality of two specs: same kind and equal fields. The dashboard's card cache is not a field. */
-export function pageSpecEquals(a: PageSpec, b: PageSpec): boolean {
-  return a.kind === b.kind && valueEquals(a, b);
-}
-
-function valueEquals(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (a instanceof ResolvedCards && b instanceof ResolvedCards) return true;
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  if (Array.isArray(a) !== Array.isArray(b)) return false;
-  const aKeys = Object.keys(a).filter((key) => (a as Record<string, unknown>)[key] !== undefined);
-  const bKeys = Object.keys(b).filter((key) => (b as Record<string, unknown>)[key] !== undefined);
-  if (aKeys.length !== bKeys.length) return false;
-  return aKeys.every((key) =>
-    valueEquals((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]),
-  );
-}
