@@ -71,6 +71,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
     alignItems: 'flex-start',
   },
-  gap: { height: TITLE_GAP, fontSize: TITLE_GAP, lineHeight: TITLE_GAP, overflow: 'hidden' },
+  gap: { height: TITLE_GAP, fontSize: TITLE_GAP, lineHeight: TITLE_GAP },
   clear: { opacity: 0 },
 });
