@@ -16,11 +16,11 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { PROJECT_ROOT } from './expoCli.mjs';
-import { waitUntil } from './peersClient.mjs';
-import { DEFAULT_CONCURRENCY, parseArgs } from '../scripts/buildFarm/args.mjs';
-import { runFarm } from '../scripts/buildFarm/farm.mjs';
-import { planBuilds } from '../scripts/buildFarm/plan.mjs';
-import { readProjectId } from '../scripts/buildFarm/projectId.mjs';
+import { waitUntil } from '../peersClient.mjs';
+import { DEFAULT_CONCURRENCY, parseArgs } from '../../scripts/buildFarm/args.mjs';
+import { runFarm } from '../../scripts/buildFarm/farm.mjs';
+import { planBuilds } from '../../scripts/buildFarm/plan.mjs';
+import { readProjectId } from '../../scripts/buildFarm/projectId.mjs';
 
 const CLI = path.join(PROJECT_ROOT, 'scripts', 'buildFarm', 'cli.mjs');
 const PROJECT_ID = '0b6e3c1a-5f2d-4e8b-9a7c-3d1f2e4b5a60';

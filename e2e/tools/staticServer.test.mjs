@@ -4,7 +4,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSyn
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { startStaticServer } from '../scripts/staticServer.mjs';
+import { startStaticServer } from '../../scripts/staticServer.mjs';
 import { rawRequest } from './rawRequest.mjs';
 
 const SECRET = 'OUTSIDE-THE-SERVED-FOLDER';

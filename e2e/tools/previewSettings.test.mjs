@@ -10,7 +10,7 @@ import path from 'node:path';
 import { createInterface } from 'node:readline';
 import { after, before, describe, test } from 'node:test';
 import { PROJECT_ROOT } from './expoCli.mjs';
-import { portFromEnv, previewDirProblem } from '../scripts/envSettings.mjs';
+import { portFromEnv, previewDirProblem } from '../../scripts/envSettings.mjs';
 
 const PREVIEW = path.join(PROJECT_ROOT, 'scripts', 'preview.mjs');
 

@@ -7,7 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { spawnSync } from 'node:child_process';
 import { after, before, describe, test } from 'node:test';
-import { findAndroidSdk } from '../scripts/androidSdk.mjs';
+import { findAndroidSdk } from '../../scripts/androidSdk.mjs';
 import { PROJECT_ROOT, expo, filesUnder, projectCopy } from './expoCli.mjs';
 
 const APP_DIR = path.join(PROJECT_ROOT, 'generated', 'nestaro');

@@ -2,7 +2,7 @@
 // starts (after a quiet moment, one at a time, once more for what changed during a build).
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { isBundledSource, rebuildSchedule } from '../scripts/rebuildSchedule.mjs';
+import { isBundledSource, rebuildSchedule } from '../../scripts/rebuildSchedule.mjs';
 
 describe('the files that go into the bundle', () => {
   const cases = [

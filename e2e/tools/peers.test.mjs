@@ -7,18 +7,18 @@ import { createInterface } from 'node:readline';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { after, before, beforeEach, describe, test } from 'node:test';
-import { readAppSettings } from '../peers/appSettings.mjs';
-import { peersFromEnv } from './peersClient.mjs';
+import { readAppSettings } from '../../peers/appSettings.mjs';
+import { peersClient } from '../peersClient.mjs';
 import { rawRequest } from './rawRequest.mjs';
-import { startCrashCollector } from '../peers/crashCollector.mjs';
-import { signReport } from '../peers/signature.mjs';
-import { startTelemetryServer } from '../peers/telemetryServer.mjs';
+import { startCrashCollector } from '../../peers/crashCollector.mjs';
+import { signReport } from '../../peers/signature.mjs';
+import { startTelemetryServer } from '../../peers/telemetryServer.mjs';
 
 const APP_KEY = '00000000-0000-4000-8000-00000000fa4e';
 const SIGNING_KEY = 'deadbeef';
 const PREVIEW_ORIGIN = 'http://127.0.0.1:8080';
 const FOREIGN_ORIGIN = 'https://elsewhere.example';
-const PROJECT_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const PROJECT_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const APP_DIR = path.join(PROJECT_ROOT, 'generated', 'nestaro');
 
 function eventQuery(overrides = {}) {
@@ -284,11 +284,11 @@ describe('crash collector', () => {
 });
 
 describe('a preview address that talks to the peers', () => {
-  const peers = peersFromEnv({
-    E2E_TELEMETRY_URL: 'http://127.0.0.1:4001/',
-    E2E_CRASH_URL: 'http://127.0.0.1:4002/',
-    E2E_CRASH_DSN: 'http://k@127.0.0.1:4002/1',
-    E2E_BASE_URL: 'http://127.0.0.1:4000/',
+  const peers = peersClient({
+    telemetryUrl: 'http://127.0.0.1:4001/',
+    crashUrl: 'http://127.0.0.1:4002/',
+    crashDsn: 'http://k@127.0.0.1:4002/1',
+    previewUrl: 'http://127.0.0.1:4000/',
   });
   const toPeers = { telemetryOrigin: 'http://127.0.0.1:4001', crashDsn: 'http://k@127.0.0.1:4002/1' };
 
