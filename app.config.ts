@@ -145,6 +145,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         './plugins/withReleaseSigning',
         { prefix: uploadKey.uploadKeyPrefix(path.basename(app.dir)), notice: uploadKeyNotice },
       ],
+      './plugins/withAppDirection',
     ],
   };
 };
