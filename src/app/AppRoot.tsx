@@ -26,14 +26,9 @@ import { useScreenNavigation } from '../screens/screenNavigation';
 import { PageRouteObserver } from '../telemetry/pageRouteObserver';
 import { AppNoticeHolder, NO_NOTICE, checkNoticeOnce } from './AppNoticeHolder';
 import { type AppScope, AppScopeProvider, useAppConfig } from '../scope/appScope';
-<<<<<<< HEAD
-import { chooseLocale } from './localeRule';
-import { rootDirectionProps } from './rootDirection';
-import { startSafeAreaMetrics } from './safeAreaMetrics';
-=======
 import { chooseLocale, toolkitLanguage } from './localeRule';
 import { layerDirectionProps } from '../platform/direction/layerDirection';
->>>>>>> main
+import { startSafeAreaMetrics } from './safeAreaMetrics';
 import { LayoutDirectionProvider } from '../scope/layoutDirection';
 import { ToolkitTextsProvider, toolkitTextsFor } from '../scope/toolkitTexts';
 import { toPaperTheme } from './paperTheme';
