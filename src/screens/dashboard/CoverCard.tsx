@@ -1,6 +1,6 @@
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { type CardFace } from '../../config/cardSpec';
-import { CoverImage } from '../scaffold/CoverImage';
+import { packagedImage } from '../scaffold/packagedImage';
 import { toTextStyle } from '../../platform/fonts/toTextStyle';
 import { CardSurface } from './CardSurface';
 import { cardName, isClear } from './cardName';
@@ -24,7 +24,13 @@ export function CoverCard({ face, onPress }: { readonly face: CardFace; readonly
         android_ripple={RIPPLE}
         style={({ pressed }) => [styles.fill, pressed && Platform.OS !== 'android' ? styles.pressed : null]}
       >
-        <CoverImage testID="card-image" path={face.image} />
+        <Image
+          testID="card-image"
+          source={packagedImage(face.image)}
+          resizeMode="cover"
+          style={StyleSheet.absoluteFill}
+          accessibilityIgnoresInvertColors
+        />
         <View style={styles.caption} testID="card-caption">
           <Text style={[toTextStyle(face.titleStyle), isClear(face.titleStyle.color) ? styles.clear : null]}>
             {face.title}

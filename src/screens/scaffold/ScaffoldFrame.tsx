@@ -1,5 +1,5 @@
 import { type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { BannerSlot } from '../../ads/BannerSlot';
 import { argbToCss } from '../../config/color';
 import { type PageSpec } from '../../config/pageSpec';
@@ -9,7 +9,7 @@ import { useCheckAfterEachFrame } from './afterFrameCheck';
 import { NavigationDrawer } from '../drawer/NavigationDrawer';
 import { type DrawerFrame } from './drawerSlot';
 import { NavigationBarStrip } from './NavigationBarStrip';
-import { CoverImage } from './CoverImage';
+import { packagedImage } from './packagedImage';
 import { ScreenThemeProvider } from './screenTheme';
 import { SystemBars } from './SystemBars';
 import { barLook, hasDrawer as screenHasDrawer } from './topBarRules';
@@ -45,6 +45,7 @@ export function ScaffoldFrame({ spec, label, drawer: Drawer = NavigationDrawer, 
 
   const theme = spec.theme ?? config.theme;
   const hasDrawer = screenHasDrawer(spec.navigationStyle, Drawer !== null);
+  const { systemBars } = barLook(theme);
 
   const page = (openDrawer: () => void) => (
     <View style={styles.fill}>
@@ -54,9 +55,11 @@ export function ScaffoldFrame({ spec, label, drawer: Drawer = NavigationDrawer, 
       <View testID="bottom-bar" style={spec.showBanner ? styles.bottomBar : styles.emptyBottomBar}>
         {spec.showBanner ? <BannerSlot spec={spec} /> : null}
       </View>
+      {/* Part of the page, so an open drawer's panel and scrim lie over it: on Android a later sibling
+          of the drawer layout would be drawn over both, whatever their elevation. */}
+      <NavigationBarStrip color={systemBars?.navigationBarColor} />
     </View>
   );
-  const { systemBars } = barLook(theme);
 
   return (
     <View
@@ -67,7 +70,15 @@ export function ScaffoldFrame({ spec, label, drawer: Drawer = NavigationDrawer, 
     >
       <ScreenThemeProvider theme={theme}>
         <SystemBars style={systemBars} />
-        {spec.backgroundImage ? <CoverImage testID="page-background" path={spec.backgroundImage} /> : null}
+        {spec.backgroundImage ? (
+          <Image
+            testID="page-background"
+            source={packagedImage(spec.backgroundImage)}
+            resizeMode="cover"
+            style={StyleSheet.absoluteFill}
+            accessibilityIgnoresInvertColors
+          />
+        ) : null}
         {Drawer && hasDrawer ? (
           <Drawer menu={config.drawerMenu} theme={theme}>
             {(openDrawer) => page(openDrawer)}
@@ -75,7 +86,6 @@ export function ScaffoldFrame({ spec, label, drawer: Drawer = NavigationDrawer, 
         ) : (
           page(NO_DRAWER)
         )}
-        <NavigationBarStrip color={systemBars?.navigationBarColor} />
       </ScreenThemeProvider>
     </View>
   );
