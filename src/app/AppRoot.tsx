@@ -10,7 +10,6 @@ import {
 } from '@react-navigation/native';
 import { type NativeStackScreenProps, createNativeStackNavigator } from '@react-navigation/native-stack';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { type AppConfig } from '../config/appConfig';
 import { type PageEntry } from '../config/catalogue';
 import { argbToCss } from '../config/color';
@@ -28,6 +27,7 @@ import { AppNoticeHolder, NO_NOTICE, checkNoticeOnce } from './AppNoticeHolder';
 import { type AppScope, AppScopeProvider, useAppConfig } from '../scope/appScope';
 import { chooseLocale } from './localeRule';
 import { rootDirectionProps } from './rootDirection';
+import { WindowInsets } from './windowInsets';
 import { LayoutDirectionProvider } from '../scope/layoutDirection';
 import { toPaperTheme } from './paperTheme';
 import { type NavigatorObserver, RouteObserver } from '../scope/routeObserver';
@@ -142,10 +142,8 @@ export function AppRoot({ config, services, launch }: Props) {
     },
   };
 
-  // On Android the window's insets are known before the first frame, so the top bar is drawn at its
-  // final height from the start; the preview measures them after mounting.
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <WindowInsets>
       <AppScopeProvider scope={root.scope}>
         <PaperProvider theme={paperTheme}>
           <LayoutDirectionProvider value={direction}>
@@ -182,7 +180,7 @@ export function AppRoot({ config, services, launch }: Props) {
           </LayoutDirectionProvider>
         </PaperProvider>
       </AppScopeProvider>
-    </SafeAreaProvider>
+    </WindowInsets>
   );
 }
 

@@ -57,5 +57,5 @@ export function createPlatformRoot(): PlatformRoot {
       createStoreReview({ isReviewDialogAvailable: settings.isStoreReviewAvailable }),
     ),
   };
-  return { ports, Tools: previewToolsFor(tools) };
+  return { ports, Tools: previewToolsFor(tools, settings) };
 }
