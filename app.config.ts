@@ -2,10 +2,12 @@
 // the environment (each checked before anything is built), the SDK plugins, and our own plugins for
 // the packaged files, the URL launcher's package visibility and the manifest.
 import { existsSync, readFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { loadModuleSync } from '@expo/require-utils';
 import { type ConfigContext, type ExpoConfig } from 'expo/config';
 import type * as ReleaseSettingsModule from './plugins/releaseSettings';
+import type * as UploadKeyModule from './plugins/uploadKey';
 import type * as DerivedModule from './src/config/derived';
 import { generatedAppOrExit } from './scripts/generatedApp';
 
@@ -79,6 +81,19 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     builderVersion: identity.BUILDER_VERSION,
   };
 
+  // Which upload-key settings this machine has (names only): the prebuild says when a release would
+  // be signed with the debug key. The build script reads the values itself when Gradle runs.
+  const uploadKey = loadTypeScript<typeof UploadKeyModule>('plugins/uploadKey.ts');
+  const gradleFile = uploadKey.userGradlePropertiesFile(process.env, os.homedir());
+  const uploadKeyNotice = uploadKey.uploadKeyNotice(
+    path.basename(app.dir),
+    uploadKey.uploadKeyStatus(
+      path.basename(app.dir),
+      process.env,
+      uploadKey.gradlePropertyNames(existsSync(gradleFile) ? readFileSync(gradleFile, 'utf8') : ''),
+    ),
+  );
+
   const firebase = settings.googleServicesFile ? ['@react-native-firebase/app'] : [];
   return {
     ...config,
@@ -126,6 +141,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['./plugins/withPackagedContent', { appDir }],
       ['./plugins/withUrlLauncherQueries', { schemes: LAUNCHED_SCHEMES }],
       './plugins/withReleaseManifest',
+      [
+        './plugins/withReleaseSigning',
+        { prefix: uploadKey.uploadKeyPrefix(path.basename(app.dir)), notice: uploadKeyNotice },
+      ],
+      './plugins/withAppDirection',
     ],
   };
 };

@@ -47,6 +47,15 @@ const SECRET_IN_LOG = {
   message: 'Do not log secrets (keys, tokens, DSN).',
 };
 
+/**
+ * The node resolver over our extensions, the platform's twin first, as Metro and the typechecks pick
+ * it (`index.web.ts` before `index.ts` for the preview).
+ */
+const resolverFirst = (platform) =>
+  createNodeResolver({
+    extensions: [`${platform}.ts`, `${platform}.tsx`, '.ts', '.tsx', '.js', '.mjs', '.json'],
+  });
+
 const src = (folder) => `src/${folder}`;
 const LAYERS = ['app', 'screens', 'ads', 'telemetry', 'engagement', 'scope', 'preview', 'platform', 'config'];
 const others = (...allowed) => [
@@ -146,13 +155,9 @@ export default tseslint.config(
       'import-x/external-module-folders': ['node_modules'],
       'import-x/ignore': ['node_modules'],
       // No TypeScript resolver is installed; the node resolver with our extensions finds every module
-      // of ours. A platform folder resolves to its Android file, so cycles are followed through that
-      // graph; the preview files are checked as importers all the same.
-      'import-x/resolver-next': [
-        createNodeResolver({
-          extensions: ['.ts', '.tsx', '.native.ts', '.native.tsx', '.js', '.mjs', '.json'],
-        }),
-      ],
+      // of ours. A platform folder resolves to its Android file, so from a plain or .native file the
+      // cycles are followed through the Android graph; the .web files follow the preview's (below).
+      'import-x/resolver-next': [resolverFirst('.native')],
     },
     rules: {
       ...reactHooks.configs.recommended.rules,
@@ -165,6 +170,12 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
       eqeqeq: ['error', 'always'],
     },
+  },
+  {
+    // A cycle that exists only in the preview's graph runs through a .web file (only there do the two
+    // graphs part), so each .web file follows its imports as the preview's bundle resolves them.
+    files: ['**/*.web.{ts,tsx}'],
+    settings: { 'import-x/resolver-next': [resolverFirst('.web')] },
   },
   {
     files: ['src/**/*.{ts,tsx}', 'index.ts', 'generated/**/*.ts'],
@@ -243,6 +254,11 @@ export default tseslint.config(
       'generated/*/tools/**',
     ],
     rules: { 'no-console': 'off' },
+  },
+  {
+    // Playwright's fixtures hand their value on through a callback named `use`, which is no React hook.
+    files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
     files: [

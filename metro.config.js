@@ -4,6 +4,7 @@
 // preview export, `expo export --platform android` and the release build's bundling all agree.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { crashSdkResolver } = require('./scripts/crashSdkStandIns');
 const { GENERATED_APP_ALIAS, generatedAppOrExit } = require('./scripts/generatedApp');
 
 process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
@@ -13,14 +14,6 @@ const config = getDefaultConfig(__dirname);
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
-
-// Session replay and user feedback of the crash-report SDK: imported by it, never used by the app.
-const UNUSED_SENTRY_FEATURES = new Set([
-  '@sentry-internal/replay',
-  '@sentry-internal/replay-canvas',
-  '@sentry-internal/feedback',
-]);
-const unusedFeaturesStandIn = path.join(__dirname, 'src', 'platform', 'crash', 'sentryUnusedFeatures.ts');
 
 // The community icon set the Material components fall back on (under either package name): its font
 // and name map stay out of the builds; the stand-in draws the few signs the app shows from the
@@ -33,14 +26,17 @@ const communityIconsStandIn = path.join(__dirname, 'src', 'platform', 'icons', '
 
 // The entry point imports the generated app by an alias; GENERATED_APP decides which folder it names.
 const generatedApp = generatedAppOrExit(__dirname);
+const resolveCrashSdk = crashSdkResolver();
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (UNUSED_SENTRY_FEATURES.has(moduleName)) return { type: 'sourceFile', filePath: unusedFeaturesStandIn };
   if (COMMUNITY_ICONS.has(moduleName)) return { type: 'sourceFile', filePath: communityIconsStandIn };
   if (moduleName.startsWith(GENERATED_APP_ALIAS)) {
     const file = path.join(generatedApp.dir, moduleName.slice(GENERATED_APP_ALIAS.length));
     return context.resolveRequest(context, file, platform);
   }
-  return context.resolveRequest(context, moduleName, platform);
+  // The crash-report SDK's parts the app never turns on stay out (scripts/crashSdkStandIns.js).
+  return resolveCrashSdk(context.originModulePath, moduleName, (name) =>
+    context.resolveRequest(context, name, platform),
+  );
 };
 
 module.exports = config;

@@ -2,8 +2,8 @@
 // prints one table of ratios and writes it to bench/results/latest.json.
 //   BENCH_RUNS=N       runs of each browser measure (default 15), alternating ours and the baseline
 //   BENCH_SKIP_BUILD=1 reuse the exports under bench/.build from the last run
-//   BENCH_BUILD=LIST   rebuild only these parts (comma-separated: ours-web, ours-android, blank-web,
-//                      blank-android, static, scale-100, scale-1000), reusing the others
+//   BENCH_BUILD=LIST   rebuild only these parts (comma-separated, the names of BUILD_PARTS in
+//                      lib/build.mjs), reusing the others
 //   BENCH_ONLY=TEXT    only the measures whose name contains TEXT (written to results/partial.json)
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -11,10 +11,19 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { chromiumLaunchOptions } from '../scripts/chromium.mjs';
 import { startStaticServer } from '../scripts/staticServer.mjs';
-import { BUILD_PARTS, SCALE_BUILD_SIZES, buildAll } from './lib/build.mjs';
-import { afterPasses, blankTapToFrame, coldStart, directLoad, tapToPage } from './lib/browserMeasures.mjs';
+import { BUILD_PARTS, CRASH_SDK_CUTS, SCALE_BUILD_SIZES, buildAll } from './lib/build.mjs';
+import {
+  RENDER_COUNTER,
+  afterPasses,
+  blankTapToFrame,
+  coldStart,
+  directLoad,
+  rendersBeforeFirstFrame,
+  tapToPage,
+} from './lib/browserMeasures.mjs';
+import { launchCdpBrowser } from './lib/cdpBrowser.mjs';
 import { androidAssets, hermesBytecodeSize, webJsSizes } from './lib/bundleSizes.mjs';
-import { summarise, timeSync } from './lib/stats.mjs';
+import { summarise, timeOperations } from './lib/stats.mjs';
 import { printPhaseTable, printTable, ratioRow } from './lib/table.mjs';
 import { dashboardImages, framedPage, shippedApp } from './lib/shippedApp.mjs';
 import { SCALE_MEASURES } from './scale/scaleMeasures.mjs';
@@ -48,10 +57,10 @@ const PARALLEL_PHASES = new Set(['fontsLoaded']);
  * Runs each named measure `RUNS` times, one of each in turn, the order reversed on every other run
  * so that neither side always goes first; returns each measure's samples.
  */
-async function alternate(measures) {
+async function alternate(measures, runs = RUNS) {
   const names = Object.keys(measures);
   const samples = Object.fromEntries(names.map((name) => [name, []]));
-  for (let run = 0; run < RUNS; run += 1) {
+  for (let run = 0; run < runs; run += 1) {
     for (const name of run % 2 === 0 ? names : [...names].reverse()) {
       samples[name].push(await measures[name]());
     }
@@ -83,26 +92,108 @@ const wanted = (name) => name.includes(ONLY);
 
 async function coldStartRows(browser, servers) {
   log(`bench: cold start, ${RUNS} runs each`);
+  const ours =
+    (server, query = '?adLatencyMs=0') =>
+    () =>
+      coldStart(browser, `${server.url}/${query}`, 'dashboard');
   const cold = await alternate({
-    ours: () => coldStart(browser, `${servers.ours.url}/?adLatencyMs=0`, 'dashboard'),
-    oursWaiting: () => coldStart(browser, `${servers.ours.url}/`, 'dashboard'),
+    ours: ours(servers.ours),
+    oursWaiting: ours(servers.ours, ''),
     blank: () => coldStart(browser, `${servers.blank.url}/`, 'blank'),
+    blankCrash: () => coldStart(browser, `${servers.blankCrash.url}/`, 'blank'),
     staticPage: () => coldStart(browser, `${servers.staticPage.url}/`, 'staticPage'),
+    ...Object.fromEntries(CRASH_SDK_CUTS.map((cut) => [`keeping-${cut}`, ours(servers.keeping[cut])])),
   });
   const ready = (side) => summarise(cold[side].map((phases) => phases.ready));
-  const phases = { ours: phaseSummaries(cold.ours), blank: phaseSummaries(cold.blank) };
+  const phases = {
+    ours: phaseSummaries(cold.ours),
+    blank: phaseSummaries(cold.blank),
+    blankCrash: phaseSummaries(cold.blankCrash),
+  };
   printPhaseTable(phases, START_PHASES);
   const rows = [
+    ratioRow('cold start vs blank app with the crash client', 'ms', ready('ours'), ready('blankCrash'), 1.3),
     ratioRow('cold start vs blank app', 'ms', ready('ours'), ready('blank'), 1.3),
     ratioRow('cold start vs static page', 'ms', ready('ours'), ready('staticPage'), null),
     ratioRow('cold start with ad waits vs without', 'ms', ready('oursWaiting'), ready('ours'), null),
+    ratioRow('blank app with the crash client vs without', 'ms', ready('blankCrash'), ready('blank'), null),
   ];
   for (const [name, label] of Object.entries(START_PHASES)) {
     if (name === 'ready' || !phases.ours.at[name]) continue;
-    const blank = phases.blank.at[name] ?? null;
+    const blank = phases.blankCrash.at[name] ?? null;
     rows.push(ratioRow(`cold start phase: ${label}`, 'ms', phases.ours.at[name], blank, null));
   }
+  // Each cut of the crash SDK: the start with it against the start of the build that keeps that part.
+  const crashStep = (side) => phaseSummaries(cold[side]).step.crashClientStarted;
+  for (const cut of CRASH_SDK_CUTS) {
+    const kept = `keeping-${cut}`;
+    rows.push(
+      ratioRow(
+        `crash SDK without its ${cut}: cold start, cut vs kept`,
+        'ms',
+        ready('ours'),
+        ready(kept),
+        null,
+      ),
+      ratioRow(
+        `crash SDK without its ${cut}: crash client start step, cut vs kept`,
+        'ms',
+        crashStep('ours'),
+        crashStep(kept),
+        null,
+      ),
+    );
+  }
   return { rows, phases };
+}
+
+/**
+ * What React did before the first frame and on the push, ours and the blank app's, in runs of their
+ * own (the counter costs time): commits, components rendered, DOM nodes created.
+ */
+async function renderRows(browser, servers, app) {
+  log('bench: renders before the first frame and on the push, 3 runs each');
+  const counted = await alternate(
+    {
+      oursStart: () => rendersBeforeFirstFrame(browser, `${servers.ours.url}/?adLatencyMs=0`, 'dashboard'),
+      blankStart: () => rendersBeforeFirstFrame(browser, `${servers.blank.url}/`, 'blank'),
+      oursPush: () =>
+        tapToPage(browser, `${servers.ours.url}/?adLatencyMs=0&interstitialFill=0`, app.firstPage.route, [
+          RENDER_COUNTER,
+        ]),
+      blankPush: () =>
+        blankTapToFrame(
+          browser,
+          servers.blank.url,
+          `${servers.blank.contentUrl}/${app.firstPage.assetPath}`,
+          [RENDER_COUNTER],
+        ),
+    },
+    3,
+  );
+  const of = (side, measure) => summarise(counted[side].map((run) => (run.renders ?? run)[measure]));
+  const rows = [];
+  for (const [when, ours, blank] of [
+    ['before the first frame', 'oursStart', 'blankStart'],
+    ['from the tap to the page', 'oursPush', 'blankPush'],
+  ]) {
+    for (const [measure, label] of [
+      ['commits', 'commits'],
+      ['components', 'components rendered'],
+      ['domNodes', 'DOM nodes created'],
+    ]) {
+      rows.push(
+        ratioRow(`${label} ${when}`, 'count', of(ours, measure).median, of(blank, measure).median, null),
+      );
+    }
+  }
+  // The components by name, ours, from the last run: where to look first.
+  const names = (run) =>
+    Object.fromEntries(Object.entries((run.renders ?? run).names).sort(([, a], [, b]) => b - a));
+  return {
+    rows,
+    renders: { beforeFirstFrame: names(counted.oursStart.at(-1)), push: names(counted.oursPush.at(-1)) },
+  };
 }
 
 async function tapRows(browser, servers, app) {
@@ -173,26 +264,28 @@ async function passRows(browser, servers, app) {
 async function browserRows(servers, app) {
   const rows = [];
   const details = {};
-  const browser = await chromium.launch(chromiumLaunchOptions());
+  const launch = chromiumLaunchOptions();
+  // The timed measures: a bare protocol connection, without the Runtime domain.
+  const timed = await launchCdpBrowser(launch);
   try {
     if (wanted('cold start')) {
-      const cold = await coldStartRows(browser, servers);
+      const cold = await coldStartRows(timed, servers);
       rows.push(...cold.rows);
       details.phases = cold.phases;
     }
-    if (wanted('tap to page')) rows.push(...(await tapRows(browser, servers, app)));
-    if (wanted('passes')) {
-      const passes = await passRows(browser, servers, app);
-      rows.push(...passes.rows);
-      details.passes = passes.passes;
+    if (wanted('rendered')) {
+      const renders = await renderRows(timed, servers, app);
+      rows.push(...renders.rows);
+      details.renders = renders.renders;
     }
+    if (wanted('tap to page')) rows.push(...(await tapRows(timed, servers, app)));
     const [small, large] = SCALE_BUILD_SIZES;
     const paintLabel = `scale dashboard first paint ${large} vs ${small}`;
     if (wanted(paintLabel)) {
       log(`bench: dashboard first paint at ${small} and ${large} pages, ${RUNS} runs each`);
       const paint = await alternate({
-        small: () => coldStart(browser, `${servers.scaled[small].url}/?adLatencyMs=0`, 'dashboard'),
-        large: () => coldStart(browser, `${servers.scaled[large].url}/?adLatencyMs=0`, 'dashboard'),
+        small: () => coldStart(timed, `${servers.scaled[small].url}/?adLatencyMs=0`, 'dashboard'),
+        large: () => coldStart(timed, `${servers.scaled[large].url}/?adLatencyMs=0`, 'dashboard'),
       });
       const [smallReady, largeReady] = [paint.small, paint.large].map((runs) =>
         summarise(runs.map((phases) => phases.ready)),
@@ -200,7 +293,18 @@ async function browserRows(servers, app) {
       rows.push(ratioRow(paintLabel, 'ms', largeReady, smallReady, 12));
     }
   } finally {
-    await browser.close();
+    await timed.close();
+  }
+  if (wanted('passes')) {
+    // Untimed: the driver library, whose Runtime domain counts what stays alive.
+    const browser = await chromium.launch(launch);
+    try {
+      const passes = await passRows(browser, servers, app);
+      rows.push(...passes.rows);
+      details.passes = passes.passes;
+    } finally {
+      await browser.close();
+    }
   }
   return { rows, details };
 }
@@ -213,8 +317,10 @@ function bundleRows(out) {
   const blankHbc = hermesBytecodeSize(out.blankAndroid);
   const oursAssets = androidAssets(out.oursAndroid);
   const blankAssets = androidAssets(out.blankAndroid);
-  // Each Android measure may grow by 1.5 MB over the blank app's; as a ratio against it.
+  // The assets may grow by 1.5 MB over the blank app's, as a ratio against it; the bytecode by half,
+  // the whole payload (bytecode and assets) by 30 %.
   const plusOneAndAHalf = (blank) => (blank + 1.5 * MB) / blank;
+  const blankCrashHbc = hermesBytecodeSize(out.blankCrashAndroid);
   const [oursTotal, blankTotal] = [oursHbc + oursAssets.bytes, blankHbc + blankAssets.bytes];
   for (const [side, { files }] of [
     ['ours', oursAssets],
@@ -229,7 +335,14 @@ function bundleRows(out) {
     rows: [
       ratioRow('bundle web JS raw', 'bytes', oursWeb.raw, blankWeb.raw, null),
       ratioRow('bundle web JS gzip', 'bytes', oursWeb.gzip, blankWeb.gzip, null),
-      ratioRow('bundle Android Hermes bytecode', 'bytes', oursHbc, blankHbc, plusOneAndAHalf(blankHbc)),
+      ratioRow('bundle Android Hermes bytecode', 'bytes', oursHbc, blankHbc, 1.5),
+      ratioRow(
+        'bundle Android Hermes bytecode vs blank app with the crash client',
+        'bytes',
+        oursHbc,
+        blankCrashHbc,
+        null,
+      ),
       ratioRow(
         'bundle Android assets',
         'bytes',
@@ -237,7 +350,24 @@ function bundleRows(out) {
         blankAssets.bytes,
         plusOneAndAHalf(blankAssets.bytes),
       ),
-      ratioRow('bundle Android total', 'bytes', oursTotal, blankTotal, plusOneAndAHalf(blankTotal)),
+      ratioRow('bundle Android total', 'bytes', oursTotal, blankTotal, 1.3),
+      // Each cut of the crash SDK: the bytecode with it against the build that keeps that part.
+      ...CRASH_SDK_CUTS.flatMap((cut) => [
+        ratioRow(
+          `crash SDK without its ${cut}: Hermes bytecode, cut vs kept`,
+          'bytes',
+          oursHbc,
+          hermesBytecodeSize(out.keepingAndroid[cut]),
+          null,
+        ),
+        ratioRow(
+          `crash SDK without its ${cut}: web JS raw, cut vs kept`,
+          'bytes',
+          oursWeb.raw,
+          webJsSizes(out.keepingWeb[cut]).raw,
+          null,
+        ),
+      ]),
     ],
     details: { androidAssets: { ours: oursAssets.files, blank: blankAssets.files } },
   };
@@ -249,8 +379,8 @@ function scaleRows() {
     const label = `scale ${name} 1000 vs 100`;
     if (!wanted(label)) continue;
     log(`bench: scale, ${name}`);
-    const [, hundred, thousand] = [10, 100, 1000].map((n) => timeSync(make(n).work));
-    rows.push(ratioRow(label, 'ms', thousand, hundred, 12));
+    const timed = timeOperations({ 100: make(100).work, 1000: make(1000).work });
+    rows.push(ratioRow(label, 'ms', timed[1000], timed[100], 12));
   }
   return rows;
 }
@@ -268,24 +398,29 @@ async function main() {
     buildDir,
     dashboardImages: dashboardImages(app),
     framedPage: framedPage(app),
+    crashOptions: app.crashOptions,
     parts,
     log,
   });
+  const serve = (root) => startStaticServer({ root, log });
+  const byKey = async (dirs) =>
+    Object.fromEntries(
+      await Promise.all(Object.entries(dirs).map(async ([key, dir]) => [key, await serve(dir)])),
+    );
   const servers = {
-    ours: await startStaticServer({ root: out.oursWeb, log }),
-    blank: await startStaticServer({ root: out.blankWeb, log }),
-    staticPage: await startStaticServer({ root: out.staticPage, log }),
-    scaled: Object.fromEntries(
-      await Promise.all(
-        SCALE_BUILD_SIZES.map(async (n) => [n, await startStaticServer({ root: out.scaled[n], log })]),
-      ),
-    ),
+    ours: await serve(out.oursWeb),
+    blank: await serve(out.blankWeb),
+    blankCrash: await serve(out.blankCrashWeb),
+    staticPage: await serve(out.staticPage),
+    keeping: await byKey(out.keepingWeb),
+    scaled: await byKey(out.scaled),
   };
   let browser;
   try {
     browser = await browserRows(servers, app);
   } finally {
-    const all = [servers.ours, servers.blank, servers.staticPage, ...Object.values(servers.scaled)];
+    const { keeping, scaled, ...single } = servers;
+    const all = [...Object.values(single), ...Object.values(keeping), ...Object.values(scaled)];
     await Promise.all(all.map((server) => server.close()));
   }
   const bundles = bundleRows(out);

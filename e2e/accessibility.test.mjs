@@ -6,11 +6,8 @@
 // rest of the screen.
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
-import { after, before, describe, test } from 'node:test';
-import { launchBrowser } from './browser.mjs';
-import { peersFromEnv } from './peersClient.mjs';
+import { test } from './fixtures.mjs';
 
-const peers = peersFromEnv();
 const AXE_SOURCE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 const SERIOUS = new Set(['serious', 'critical']);
 /** Elements drawn in the generated theme's colours. */
@@ -63,51 +60,35 @@ function runAxe(page, context, options) {
   );
 }
 
-describe('accessibility audit', () => {
-  let browser;
-
-  before(async () => {
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-  });
-
+test.describe('accessibility audit', () => {
   for (const screen of SCREENS) {
-    test(`${screen.name} (${screen.path}) has no serious or critical violation`, async () => {
-      const context = await browser.newContext({ viewport: { width: 412, height: 869 } });
-      try {
-        const page = await context.newPage();
-        await page.goto(peers.previewUrl(screen.path, screen.settings), { waitUntil: 'load' });
-        await page.locator(`[aria-label="${screen.label}"]`).first().waitFor({ state: 'visible' });
-        await page.locator(screen.ready).first().waitFor({ state: 'attached' });
-        await page.addScriptTag({ path: AXE_SOURCE });
+    test(`${screen.name} (${screen.path}) has no serious or critical violation`, async ({ openPage }) => {
+      const { page } = await openPage(screen.path, {
+        settings: screen.settings,
+        ready: `[aria-label="${screen.label}"]`,
+      });
+      await page.locator(screen.ready).first().waitFor({ state: 'attached' });
+      await page.addScriptTag({ path: AXE_SOURCE });
 
-        const everyRuleButContrast = await runAxe(
-          page,
-          { exclude: [] },
-          { rules: { 'color-contrast': { enabled: false } } },
+      const everyRuleButContrast = await runAxe(
+        page,
+        { exclude: [] },
+        { rules: { 'color-contrast': { enabled: false } } },
+      );
+      const contrastOutsideTheme = await runAxe(
+        page,
+        { exclude: THEME_COLOURED.map((selector) => [selector]) },
+        { runOnly: { type: 'rule', values: ['color-contrast'] } },
+      );
+      if (screen.stillShown) {
+        assert.equal(
+          await page.locator(screen.stillShown).count(),
+          1,
+          `${screen.stillShown} went away before the audit ended`,
         );
-        const contrastOutsideTheme = await runAxe(
-          page,
-          { exclude: THEME_COLOURED.map((selector) => [selector]) },
-          { runOnly: { type: 'rule', values: ['color-contrast'] } },
-        );
-        if (screen.stillShown) {
-          assert.equal(
-            await page.locator(screen.stillShown).count(),
-            1,
-            `${screen.stillShown} went away before the audit ended`,
-          );
-        }
-        const serious = [...everyRuleButContrast, ...contrastOutsideTheme].filter((v) =>
-          SERIOUS.has(v.impact),
-        );
-        assert.deepEqual(serious, []);
-      } finally {
-        await context.close();
       }
+      const serious = [...everyRuleButContrast, ...contrastOutsideTheme].filter((v) => SERIOUS.has(v.impact));
+      assert.deepEqual(serious, []);
     });
   }
 });

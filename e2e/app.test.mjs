@@ -1,12 +1,9 @@
 // The exported preview in Chromium: each route opened by its address renders its page, offline: the
 // telemetry and crash clients talk to the local peers, and nothing else leaves the machine.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import { launchBrowser } from './browser.mjs';
-import { peersFromEnv } from './peersClient.mjs';
+import { test } from './fixtures.mjs';
 import { saveScreenshot } from './screenshots.mjs';
 
-const peers = peersFromEnv();
 const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 // Schemes that never leave the page's own process.
 const IN_PAGE_SCHEMES = new Set(['data:', 'blob:', 'about:']);
@@ -52,40 +49,27 @@ function isLocal(url) {
 }
 
 /** Opens a route in a fresh context and records what the page did while it loaded. */
-async function openRoute(browser, route) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 869 },
-    colorScheme: route.colorScheme ?? 'light',
-  });
-  const page = await context.newPage();
+async function openRoute(openPage, route) {
   const outside = [];
-  const pageErrors = [];
   const failedResponses = [];
-  page.on('request', (req) => {
-    if (!isLocal(req.url())) outside.push(req.url());
+  const opened = await openPage(route.path, {
+    contextOptions: { colorScheme: route.colorScheme ?? 'light' },
+    beforeLoad: (context) => {
+      context.on('request', (req) => {
+        if (!isLocal(req.url())) outside.push(req.url());
+      });
+      context.on('response', (res) => {
+        if (res.status() >= 400) failedResponses.push(`${res.status()} ${res.url()}`);
+      });
+    },
   });
-  page.on('response', (res) => {
-    if (res.status() >= 400) failedResponses.push(`${res.status()} ${res.url()}`);
-  });
-  page.on('pageerror', (error) => pageErrors.push(error.message));
-  await page.goto(peers.previewUrl(route.path), { waitUntil: 'load' });
-  return { context, page, outside, pageErrors, failedResponses };
+  return { ...opened, outside, failedResponses };
 }
 
-describe('routes opened by their address', () => {
-  let browser;
-
-  before(async () => {
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-  });
-
+test.describe('routes opened by their address', () => {
   for (const route of ROUTES) {
-    test(`${route.path} (${route.colorScheme ?? 'light'}) shows "${route.label}"`, async () => {
-      const { context, page, outside, pageErrors, failedResponses } = await openRoute(browser, route);
+    test(`${route.path} (${route.colorScheme ?? 'light'}) shows "${route.label}"`, async ({ openPage }) => {
+      const { page, outside, pageErrors, failedResponses } = await openRoute(openPage, route);
       try {
         await page.locator(`[aria-label="${route.label}"]`).first().waitFor({ state: 'visible' });
         if (route.topBar) {
@@ -107,39 +91,22 @@ describe('routes opened by their address', () => {
         await saveScreenshot(page, `route-${route.shot}`).catch((error) =>
           console.warn(`e2e: no screenshot of ${route.path}: ${error.message}`),
         );
-        await context.close();
       }
     });
   }
 });
 
-describe('layout direction follows the first preferred language', () => {
-  let browser;
-
-  before(async () => {
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-  });
-
+test.describe('layout direction follows the first preferred language', () => {
   for (const [locale, direction] of [
     ['fr-FR', 'ltr'],
     ['he-IL', 'rtl'],
     ['ar-EG', 'rtl'],
   ]) {
-    test(`${locale} lays the app out ${direction}`, async () => {
-      const context = await browser.newContext({ locale, viewport: { width: 412, height: 869 } });
-      try {
-        const page = await context.newPage();
-        await page.goto(peers.previewUrl('/'), { waitUntil: 'load' });
-        const root = page.locator('[data-testid="app-root"]');
-        await root.waitFor({ state: 'visible' });
-        assert.equal(await root.evaluate((el) => getComputedStyle(el).direction), direction);
-      } finally {
-        await context.close();
-      }
+    test(`${locale} lays the app out ${direction}`, async ({ openPage }) => {
+      const { page } = await openPage('/', { contextOptions: { locale } });
+      const root = page.locator('[data-testid="app-root"]');
+      await root.waitFor({ state: 'visible' });
+      assert.equal(await root.evaluate((el) => getComputedStyle(el).direction), direction);
     });
   }
 });

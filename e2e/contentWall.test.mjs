@@ -1,11 +1,7 @@
 // The wall between the app and its content: a hostile page tries each way out of its web view that we
 // know of. The page is a packaged one as the preview serves it, its body replaced by the case's own.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import { launchBrowser } from './browser.mjs';
-import { peersFromEnv } from './peersClient.mjs';
-
-const peers = peersFromEnv();
+import { test } from './fixtures.mjs';
 
 const REPAIR = { route: '/custompage_1716308162_7d47f5aeac', title: 'Home Repair Basics' };
 const PAGE_FILE = `/downloaded_assets${REPAIR.route}/index.html`;
@@ -20,24 +16,24 @@ const hostileBody = (markup) =>
  * A phone-sized tab on the repair page, whose body is `markup`. The page's head is the served one, so
  * whatever the preview adds to its pages is there.
  */
-async function openHostile(browser, markup) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-  const page = await context.newPage();
-  const pageErrors = [];
-  page.on('pageerror', (error) => pageErrors.push(error.message));
-  await page.route(
-    (url) => url.pathname === PAGE_FILE,
-    async (route) => {
-      if (!route.request().isNavigationRequest()) return route.continue();
-      const response = await route.fetch();
-      const html = (await response.text()).replace(
-        /<body[^>]*>[\s\S]*<\/body>/i,
-        `<body>${hostileBody(markup)}</body>`,
-      );
-      return route.fulfill({ response, body: html });
-    },
-  );
-  await page.goto(peers.previewUrl(REPAIR.route, { adFill: '0' }), { waitUntil: 'load' });
+async function openHostile(openPage, markup) {
+  const { context, page, pageErrors } = await openPage(REPAIR.route, {
+    viewport: { width: 412, height: 915 },
+    settings: { adFill: '0' },
+    beforeLoad: (context) =>
+      context.route(
+        (url) => url.pathname === PAGE_FILE,
+        async (route) => {
+          if (!route.request().isNavigationRequest()) return route.continue();
+          const response = await route.fetch();
+          const html = (await response.text()).replace(
+            /<body[^>]*>[\s\S]*<\/body>/i,
+            `<body>${hostileBody(markup)}</body>`,
+          );
+          return route.fulfill({ response, body: html });
+        },
+      ),
+  });
   const iframe = page.locator('[aria-label="Web view page"]').last().locator('iframe');
   const content = iframe.contentFrame();
   await content.getByRole('heading', { name: HEADING, level: 1 }).waitFor({ state: 'visible' });
@@ -65,26 +61,16 @@ async function expectAboutOnTop(page) {
 }
 
 /** The app is the one the tab opened: same document, same origin, and it still answers the page's links. */
-async function expectAppInPlace(page, content) {
+async function expectAppInPlace(page, content, preview) {
   await content.locator('#about-link').click();
   await expectAboutOnTop(page);
-  assert.equal(new URL(page.url()).origin, new URL(process.env.E2E_BASE_URL).origin);
+  assert.equal(new URL(page.url()).origin, new URL(preview.url).origin);
   assert.equal(await page.evaluate(() => window.appMark), 'still here');
 }
 
 const screenCount = (page, label) => page.locator(`[aria-label="${label}"]`).count();
 
-describe('the wall between the app and its content', () => {
-  let browser;
-
-  before(async () => {
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-  });
-
+test.describe('the wall between the app and its content', () => {
   for (const [name, markup, attempt] of [
     [
       "the page's top.location to another site",
@@ -102,71 +88,60 @@ describe('the wall between the app and its content', () => {
       },
     ],
   ]) {
-    test(`${name} leaves the app in place`, async () => {
-      const { context, page, content, frame } = await openHostile(browser, markup);
-      try {
-        const outcome = await attempt(frame);
-        assert.match(outcome, /refused/, 'the browser refused the move');
-        await expectAppInPlace(page, content);
-      } finally {
-        await context.close();
-      }
+    test(`${name} leaves the app in place`, async ({ openPage, preview }) => {
+      const { page, content, frame } = await openHostile(openPage, markup);
+      const outcome = await attempt(frame);
+      assert.match(outcome, /refused/, 'the browser refused the move');
+      await expectAppInPlace(page, content, preview);
     });
   }
 
-  test('a form aimed at the top window is asked and loads in the view; the app stays', async () => {
-    const { context, page, content } = await openHostile(
-      browser,
+  test('a form aimed at the top window is asked and loads in the view; the app stays', async ({
+    openPage,
+  }) => {
+    const { page, content } = await openHostile(
+      openPage,
       '<form id="top-form" action="http://unreachable.invalid/form" target="_top"><button id="go">Go</button></form>',
     );
-    try {
-      await content.locator('#go').click();
-      await content
-        .getByRole('heading', { name: 'This page could not be loaded' })
-        .waitFor({ state: 'visible' });
-      assert.equal(await page.evaluate(() => window.appMark), 'still here');
-      assert.equal(await screenCount(page, 'Web view page'), 1);
-    } finally {
-      await context.close();
-    }
+    await content.locator('#go').click();
+    await content
+      .getByRole('heading', { name: 'This page could not be loaded' })
+      .waitFor({ state: 'visible' });
+    assert.equal(await page.evaluate(() => window.appMark), 'still here');
+    assert.equal(await screenCount(page, 'Web view page'), 1);
   });
 
-  test("the page reads and writes only its own storage; the app's storage and document are out of reach", async () => {
-    const { context, page, frame } = await openHostile(browser, '');
-    try {
-      const appAnswerBefore = await page.evaluate(() => localStorage.getItem('rateApp_doNotOpenAgain'));
-      const tries = await frame.evaluate(() => {
-        const attempt = (run) => {
-          try {
-            return String(run());
-          } catch {
-            return 'refused';
-          }
-        };
-        return {
-          appStorage: attempt(() => parent.localStorage.setItem('rateApp_doNotOpenAgain', 'true')),
-          appDocument: attempt(() => parent.document.title),
-          topDocument: attempt(() => top.document.body.innerHTML),
-          ownStorage: attempt(() => {
-            localStorage.setItem('note', 'kept');
-            return localStorage.getItem('note');
-          }),
-        };
-      });
-      assert.deepEqual(tries, {
-        appStorage: 'refused',
-        appDocument: 'refused',
-        topDocument: 'refused',
-        ownStorage: 'kept',
-      });
-      assert.equal(
-        await page.evaluate(() => localStorage.getItem('rateApp_doNotOpenAgain')),
-        appAnswerBefore,
-      );
-      assert.equal(await page.evaluate(() => localStorage.getItem('note')), null);
-    } finally {
-      await context.close();
-    }
+  test("the page reads and writes only its own storage; the app's storage and document are out of reach", async ({
+    openPage,
+  }) => {
+    const { page, frame } = await openHostile(openPage, '');
+    const appAnswerBefore = await page.evaluate(() => localStorage.getItem('rateApp_doNotOpenAgain'));
+    const tries = await frame.evaluate(() => {
+      const attempt = (run) => {
+        try {
+          return String(run());
+        } catch {
+          return 'refused';
+        }
+      };
+      return {
+        appStorage: attempt(() => parent.localStorage.setItem('rateApp_doNotOpenAgain', 'true')),
+        appDocument: attempt(() => parent.document.title),
+        topDocument: attempt(() => top.document.body.innerHTML),
+        ownStorage: attempt(() => {
+          localStorage.setItem('note', 'kept');
+          return localStorage.getItem('note');
+        }),
+      };
+    });
+    assert.deepEqual(tries, {
+      appStorage: 'refused',
+      appDocument: 'refused',
+      topDocument: 'refused',
+      ownStorage: 'kept',
+    });
+    assert.equal(await page.evaluate(() => localStorage.getItem('rateApp_doNotOpenAgain')), appAnswerBefore);
+    assert.equal(await page.evaluate(() => localStorage.getItem('note')), null);
   });
 
   // Each is asked (the app link opens the About page) and no window opens.
@@ -213,16 +188,12 @@ describe('the wall between the app and its content', () => {
       (content) => content.locator('#inner').contentFrame().locator('#tip-link-about').click(),
     ],
   ]) {
-    test(`${name} is asked, and no window opens`, async () => {
-      const { context, page, content } = await openHostile(browser, markup);
-      try {
-        await act(content);
-        await expectAboutOnTop(page);
-        assert.equal(context.pages().length, 1, 'no window opened');
-        assert.equal(await page.evaluate(() => window.appMark), 'still here');
-      } finally {
-        await context.close();
-      }
+    test(`${name} is asked, and no window opens`, async ({ openPage }) => {
+      const { context, page, content } = await openHostile(openPage, markup);
+      await act(content);
+      await expectAboutOnTop(page);
+      assert.equal(context.pages().length, 1, 'no window opened');
+      assert.equal(await page.evaluate(() => window.appMark), 'still here');
     });
   }
 
@@ -231,23 +202,19 @@ describe('the wall between the app and its content', () => {
     ['A Shift click', { modifiers: ['Shift'] }],
     ['A middle click', { button: 'middle' }],
   ]) {
-    test(`${name} on a packaged link opens the file in the view, in no new window`, async () => {
-      const { context, page, content } = await openHostile(browser, '<a id="file" href="tip.html">Tip</a>');
-      try {
-        await content.locator('#file').click(click);
-        await content.getByText('Tip of the week', { exact: false }).waitFor({ state: 'visible' });
-        assert.equal(context.pages().length, 1);
-        assert.equal(await screenCount(page, 'Web view page'), 1);
-      } finally {
-        await context.close();
-      }
+    test(`${name} on a packaged link opens the file in the view, in no new window`, async ({ openPage }) => {
+      const { context, page, content } = await openHostile(openPage, '<a id="file" href="tip.html">Tip</a>');
+      await content.locator('#file').click(click);
+      await content.getByText('Tip of the week', { exact: false }).waitFor({ state: 'visible' });
+      assert.equal(context.pages().length, 1);
+      assert.equal(await screenCount(page, 'Web view page'), 1);
     });
   }
 
-  test('window.open outside a gesture does nothing, however often it is called', async () => {
+  test('window.open outside a gesture does nothing, however often it is called', async ({ openPage }) => {
     // The page calls it from timers as it loads, with no user input anywhere near.
     const { context, page, content } = await openHostile(
-      browser,
+      openPage,
       `<script>
         window.openCalls = 0;
         for (let i = 0; i < 30; i += 1)
@@ -258,33 +225,27 @@ describe('the wall between the app and its content', () => {
           }, 0);
       </script>`,
     );
-    try {
-      await content.locator('#done').waitFor({ state: 'visible' });
-      // The page's own link, tapped after every call, is the only move.
-      await content.locator('#about-link').click();
-      await expectAboutOnTop(page);
-      assert.equal(await screenCount(page, 'About page'), 1);
-      assert.equal(context.pages().length, 1);
-    } finally {
-      await context.close();
-    }
+    await content.locator('#done').waitFor({ state: 'visible' });
+    // The page's own link, tapped after every call, is the only move.
+    await content.locator('#about-link').click();
+    await expectAboutOnTop(page);
+    assert.equal(await screenCount(page, 'About page'), 1);
+    assert.equal(context.pages().length, 1);
   });
 
-  test('a link to an address no browser can parse shows the error page, with no error in the app', async () => {
-    const { context, page, content, pageErrors } = await openHostile(
-      browser,
+  test('a link to an address no browser can parse shows the error page, with no error in the app', async ({
+    openPage,
+  }) => {
+    const { page, content, pageErrors } = await openHostile(
+      openPage,
       '<a id="bad" href="http://%/x">Bad</a>',
     );
-    try {
-      await content.locator('#bad').click();
-      await content
-        .getByRole('heading', { name: 'This page could not be loaded' })
-        .waitFor({ state: 'visible' });
-      assert.equal(await screenCount(page, 'Web view page'), 1);
-      assert.deepEqual(pageErrors, []);
-    } finally {
-      await context.close();
-    }
+    await content.locator('#bad').click();
+    await content
+      .getByRole('heading', { name: 'This page could not be loaded' })
+      .waitFor({ state: 'visible' });
+    assert.equal(await screenCount(page, 'Web view page'), 1);
+    assert.deepEqual(pageErrors, []);
   });
 });
 

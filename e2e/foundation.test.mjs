@@ -1,16 +1,11 @@
 // Addresses the app was not built for, and the preview's settings read from the first address.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { after, before, describe, test } from 'node:test';
 import { ESLint } from 'eslint';
-import { launchBrowser } from './browser.mjs';
-import { peersFromEnv } from './peersClient.mjs';
+import { test } from './fixtures.mjs';
 import { afterFrames } from './pageOrder.mjs';
 
-const BASE_URL = process.env.E2E_BASE_URL;
-const peers = peersFromEnv();
 const E2E_DIR = path.dirname(fileURLToPath(import.meta.url));
 const ARTIFACTS = path.join(E2E_DIR, 'artifacts');
 const DASHBOARD = '/dashboard_1716300329_0e44e00ac9';
@@ -19,36 +14,16 @@ const UNKNOWN_NOTE = 'names no page of the app; opening the dashboard';
 
 /**
  * Opens an address exactly as written: `new URL('//about', base)` would read it as another host.
- * The peers' settings are added to its query, so the app's telemetry stays on the machine. Records
- * the console and the uncaught errors from the first script on.
+ * The peers' settings are added to its query, so the app's telemetry stays on the machine.
  */
-async function open(browser, address) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 869 } });
-  const page = await context.newPage();
-  const consoleLines = [];
-  const pageErrors = [];
-  page.on('console', (message) => consoleLines.push(message.text()));
-  page.on('pageerror', (error) => pageErrors.push(error.message));
+function open({ openPage, preview, peers }, address) {
   const toPeers = new URL(peers.previewUrl()).search.slice(1);
-  await page.goto(`${BASE_URL}${address}${address.includes('?') ? '&' : '?'}${toPeers}`, {
-    waitUntil: 'load',
+  return openPage(undefined, {
+    address: `${preview.url}${address}${address.includes('?') ? '&' : '?'}${toPeers}`,
   });
-  return { context, page, consoleLines, pageErrors };
 }
 
-describe('an address that names no page opens a screen', () => {
-  let browser;
-
-  before(async () => {
-    assert.ok(BASE_URL, 'E2E_BASE_URL is not set: run the suite through e2e/run.mjs');
-    mkdirSync(ARTIFACTS, { recursive: true });
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-  });
-
+test.describe('an address that names no page opens a screen', () => {
   const cases = [
     { address: '//about', label: 'Dashboard page', path: DASHBOARD, isNoted: true, shot: 'double-slash' },
     {
@@ -70,8 +45,8 @@ describe('an address that names no page opens a screen', () => {
     { address: `${CRAFTS}/`, label: 'Web view page', path: CRAFTS, isNoted: false, shot: 'page-slash' },
   ];
   for (const { address, label, path: shownPath, isNoted, shot } of cases) {
-    test(`${address} opens the ${label}`, async () => {
-      const { context, page, consoleLines, pageErrors } = await open(browser, address);
+    test(`${address} opens the ${label}`, async ({ openPage, preview, peers }) => {
+      const { page, consoleLines, pageErrors } = await open({ openPage, preview, peers }, address);
       try {
         await page.locator(`[aria-label="${label}"]`).first().waitFor({ state: 'visible' });
         // The navigator writes the page's own address back, by the same rule.
@@ -83,71 +58,60 @@ describe('an address that names no page opens a screen', () => {
         await page
           .screenshot({ path: path.join(ARTIFACTS, `foundation-${shot}.png`) })
           .catch((error) => console.warn(`e2e: no screenshot of ${address}: ${error.message}`));
-        await context.close();
       }
     });
   }
 });
 
-describe('simulation settings', () => {
-  let browser;
-
-  before(async () => {
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-  });
-
+test.describe('simulation settings', () => {
   // The first render rewrites the address without its query, and so does every move; a setting read
   // later would fall back to its default. A fill would come at once with no latency.
   for (const { query, isFilled } of [
     { query: '?adLatencyMs=0&interstitialFill=0', isFilled: true },
     { query: '?adLatencyMs=0&adFill=0', isFilled: false },
   ]) {
-    test(`${query}: a page opened from the dashboard ${isFilled ? 'fills' : 'never fills'} its banner`, async () => {
-      const { context, page, consoleLines, pageErrors } = await open(browser, `/${query}`);
-      try {
-        await page.getByRole('button', { name: 'Weekend Crafts' }).first().click();
-        await page.locator('[aria-label="Web view page"]').first().waitFor({ state: 'visible' });
-        await page.waitForURL((url) => url.pathname === CRAFTS && url.search === '');
-        const isBannerShown = () => consoleLines.some((line) => line.includes('"v3-imp-banner-ad"'));
-        if (isFilled) await page.waitForFunction(() => document.body.innerText.includes('Banner 320'));
-        else {
-          // The slot asks for its ad as it is drawn; with no latency a fill would be drawn by now.
-          await page.locator('[data-testid="banner-slot"]').last().waitFor({ state: 'visible' });
-          await afterFrames(page);
-        }
-        assert.equal(isBannerShown(), isFilled);
-        assert.deepEqual(pageErrors, [], 'uncaught errors in the page');
-      } finally {
-        await context.close();
+    test(`${query}: a page opened from the dashboard ${isFilled ? 'fills' : 'never fills'} its banner`, async ({
+      openPage,
+      preview,
+      peers,
+    }) => {
+      const { page, consoleLines, pageErrors } = await open({ openPage, preview, peers }, `/${query}`);
+      await page.getByRole('button', { name: 'Weekend Crafts' }).first().click();
+      await page.locator('[aria-label="Web view page"]').first().waitFor({ state: 'visible' });
+      await page.waitForURL((url) => url.pathname === CRAFTS && url.search === '');
+      const isBannerShown = () => consoleLines.some((line) => line.includes('"v3-imp-banner-ad"'));
+      if (isFilled) await page.waitForFunction(() => document.body.innerText.includes('Banner 320'));
+      else {
+        // The slot asks for its ad as it is drawn; with no latency a fill would be drawn by now.
+        await page.locator('[data-testid="banner-slot"]').last().waitFor({ state: 'visible' });
+        await afterFrames(page);
       }
+      assert.equal(isBannerShown(), isFilled);
+      assert.deepEqual(pageErrors, [], 'uncaught errors in the page');
     });
   }
 
-  test('an unusable value is written as one console line naming it, and the app starts', async () => {
-    const { context, page, consoleLines, pageErrors } = await open(browser, '/?sdk=abc&adFill=2');
-    try {
-      await page.locator('[aria-label="Dashboard page"]').first().waitFor({ state: 'visible' });
-      assert.deepEqual(
-        consoleLines.filter((line) => line.startsWith('Simulation setting')),
-        [
-          'Simulation setting adFill=2 ignored: expected a number from 0 to 1',
-          'Simulation setting sdk=abc ignored: expected a whole number above 0',
-        ],
-      );
-      assert.deepEqual(pageErrors, [], 'uncaught errors in the page');
-    } finally {
-      await context.close();
-    }
+  test('an unusable value is written as one console line naming it, and the app starts', async ({
+    openPage,
+    preview,
+    peers,
+  }) => {
+    const { page, consoleLines, pageErrors } = await open({ openPage, preview, peers }, '/?sdk=abc&adFill=2');
+    await page.locator('[aria-label="Dashboard page"]').first().waitFor({ state: 'visible' });
+    assert.deepEqual(
+      consoleLines.filter((line) => line.startsWith('Simulation setting')),
+      [
+        'Simulation setting adFill=2 ignored: expected a number from 0 to 1',
+        'Simulation setting sdk=abc ignored: expected a whole number above 0',
+      ],
+    );
+    assert.deepEqual(pageErrors, [], 'uncaught errors in the page');
   });
 });
 
 // The house rules lint holds, tried on probe sources linted as if they stood at a path of the tree;
 // nothing is written to it. The cycle probe is color.ts importing theme.ts, which imports color.ts.
-describe('lint holds the house rules', () => {
+test.describe('lint holds the house rules', () => {
   const eslint = new ESLint({ cwd: path.resolve(E2E_DIR, '..') });
   const rulesBroken = async (filePath, code) => {
     const [result] = await eslint.lintText(code, { filePath: path.resolve(E2E_DIR, '..', filePath) });

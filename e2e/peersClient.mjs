@@ -1,6 +1,6 @@
-// For browser tests: where the peers are (from the harness's environment), how to point the
-// preview at them, how to steer the telemetry server and read what both peers recorded.
-import { PEER_ENV, peerQuery } from '../peers/startPeers.mjs';
+// For browser tests: how to point the preview at the peers a worker started, how to steer the
+// telemetry server and read what both peers recorded.
+import { peerQuery } from '../peers/startPeers.mjs';
 
 /** Ready-made ping answers: `PUT /_peer/answer` bodies. */
 export const PING_ANSWERS = Object.freeze({
@@ -23,14 +23,8 @@ async function call(base, method, path, body) {
   return value;
 }
 
-/** The peers the harness started; throws when the suite is not run through e2e/run.mjs. */
-export function peersFromEnv(env = process.env) {
-  const telemetryUrl = env[PEER_ENV.telemetryUrl];
-  const crashUrl = env[PEER_ENV.crashUrl];
-  const crashDsn = env[PEER_ENV.crashDsn];
-  const previewUrl = env.E2E_BASE_URL;
-  if (!telemetryUrl || !crashUrl || !crashDsn || !previewUrl)
-    throw new Error('the peers are not running: run the suite through e2e/run.mjs');
+/** The tests' handle on running peers and on the preview that talks to them. */
+export function peersClient({ telemetryUrl, crashUrl, crashDsn, previewUrl }) {
   const query = peerQuery({ telemetryUrl, crashDsn });
   return {
     telemetryUrl,

@@ -1,29 +1,22 @@
 // `npm run preview` alone, as a new user runs it: the app talks to the peers the command started,
-// with nothing failing on the console. It serves the suite's own export (the suite has exported it
-// once E2E_BASE_URL is set), on free ports.
+// with nothing failing on the console. It serves the suite's own export (made before any test runs),
+// on free ports.
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
-import { after, before, describe, test } from 'node:test';
-import { DEFAULT_GENERATED_APP } from '../scripts/generatedApp.js';
-import { launchBrowser } from './browser.mjs';
+import { test } from './fixtures.mjs';
+import { previewDir } from './previews.mjs';
 
 const PROJECT_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const EXPORTED = path.resolve(
-  PROJECT_ROOT,
-  process.env.E2E_DIST_DIR || path.join('e2e', '.preview'),
-  process.env.GENERATED_APP || DEFAULT_GENERATED_APP,
-);
 
-/** Starts the command and resolves with the address it prints last, once it serves. */
-async function startPreview() {
-  assert.ok(process.env.E2E_BASE_URL, 'run through e2e/run.mjs, which exports the preview first');
+/** Starts the command on `app`'s export and resolves with the address it prints last, once it serves. */
+async function startPreview(app) {
   const child = spawn(process.execPath, ['scripts/preview.mjs', '--no-export'], {
     cwd: PROJECT_ROOT,
-    env: { ...process.env, PREVIEW_DIR: EXPORTED, PORT: '0' },
+    env: { ...process.env, GENERATED_APP: app, PREVIEW_DIR: previewDir(app), PORT: '0' },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const lines = createInterface({ input: child.stdout });
@@ -34,23 +27,23 @@ async function startPreview() {
   throw new Error('npm run preview ended without serving');
 }
 
-describe('npm run preview', () => {
-  let browser;
+test.describe('npm run preview', () => {
   let preview;
 
-  before(async () => {
-    [browser, preview] = await Promise.all([launchBrowser(), startPreview()]);
+  test.beforeAll(async ({ app }) => {
+    preview = await startPreview(app);
   });
 
-  after(async () => {
-    await browser?.close();
+  test.afterAll(async () => {
     if (preview && preview.child.exitCode === null) {
       preview.child.kill('SIGTERM');
       await once(preview.child, 'exit');
     }
   });
 
-  test('shows a ping answered by its own telemetry server, with no error on the console', async () => {
+  test('shows a ping answered by its own telemetry server, with no error on the console', async ({
+    browser,
+  }) => {
     const context = await browser.newContext({ viewport: { width: 1400, height: 1100 } });
     const page = await context.newPage();
     const problems = [];

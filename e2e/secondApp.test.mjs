@@ -5,12 +5,9 @@
 // without subtitle and a dashboard with no native card.
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
-import { after, before, describe, test } from 'node:test';
-import { launchBrowser } from './browser.mjs';
+import { test } from './fixtures.mjs';
 import { saveScreenshot } from './screenshots.mjs';
-import { peersFromEnv } from './peersClient.mjs';
 
-const peers = peersFromEnv();
 const AXE_SOURCE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 const PHONE = { width: 412, height: 915 };
 const DRAWER_ITEMS = [
@@ -51,28 +48,15 @@ const DIRECTIONS = [
   { direction: 'rtl', settings: { ...NO_ADS, locales: 'iw,en' }, picture: '-rtl' },
 ];
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-
 for (const { direction, settings, picture } of DIRECTIONS) {
   const isRtl = direction === 'rtl';
   /** Distance of a box from the screen's leading edge. */
   const fromLead = (box) => (isRtl ? PHONE.width - (box.x + box.width) : box.x);
 
-  async function open(route = '/') {
-    const context = await browser.newContext({ viewport: PHONE });
-    const page = await context.newPage();
-    const pageErrors = [];
-    page.on('pageerror', (error) => pageErrors.push(error.message));
-    await page.goto(peers.previewUrl(route, { frame: 'none', ...settings }), { waitUntil: 'load' });
-    const screen = page.locator('[data-testid="page"]').last();
-    await screen.waitFor({ state: 'visible' });
-    return { context, page, pageErrors };
+  async function open(openPage, route = '/') {
+    const opened = await openPage(route, { viewport: PHONE, settings: { frame: 'none', ...settings } });
+    await opened.page.locator('[data-testid="page"]').last().waitFor({ state: 'visible' });
+    return opened;
   }
 
   const panel = (page) => page.locator('[data-testid="drawer-panel"]');
@@ -97,9 +81,11 @@ for (const { direction, settings, picture } of DIRECTIONS) {
   }
   const leadX = (distance) => (isRtl ? PHONE.width - distance : distance);
 
-  describe(`second app, ${direction}`, () => {
-    test('the dashboard: its cards in order, mirrored as the phone is, no native card and no gap', async () => {
-      const { context, page, pageErrors } = await open('/');
+  test.describe(`second app, ${direction}`, () => {
+    test('the dashboard: its cards in order, mirrored as the phone is, no native card and no gap', async ({
+      openPage,
+    }) => {
+      const { page, pageErrors } = await open(openPage, '/');
       const tiles = page.locator('[data-testid="grid-tile"]');
       await tiles.first().waitFor({ state: 'visible' });
       assert.equal(
@@ -135,11 +121,12 @@ for (const { direction, settings, picture } of DIRECTIONS) {
       assert.ok(fromLead(await menuButton.boundingBox()) < 60);
       await saveScreenshot(page, `lumivarn-dashboard${picture}`, { isDocsPicture: true });
       assert.deepEqual(pageErrors, []);
-      await context.close();
     });
 
-    test('the menu button opens the drawer from the leading edge with every item, and its list scrolls', async () => {
-      const { context, page } = await open('/');
+    test('the menu button opens the drawer from the leading edge with every item, and its list scrolls', async ({
+      openPage,
+    }) => {
+      const { page } = await open(openPage, '/');
       await page.getByLabel('Open navigation menu').click();
       const box = await panelAtRest(page);
       assert.ok(box.width <= PHONE.width - 56);
@@ -169,7 +156,6 @@ for (const { direction, settings, picture } of DIRECTIONS) {
       );
       assert.equal((await header.boundingBox()).y, headerTop);
       await saveScreenshot(page, `lumivarn-drawer${picture}`, { isDocsPicture: true });
-      await context.close();
     });
 
     const AUDITS = [
@@ -190,8 +176,8 @@ for (const { direction, settings, picture } of DIRECTIONS) {
       },
     ];
     for (const { name, route, show, parts } of AUDITS) {
-      test(`${name}: no serious axe finding`, async () => {
-        const { context, page } = await open(route);
+      test(`${name}: no serious axe finding`, async ({ openPage }) => {
+        const { page } = await open(openPage, route);
         await show(page);
         await page.addScriptTag({ path: AXE_SOURCE });
         const violations = await page.evaluate(async (selectors) => {
@@ -201,12 +187,13 @@ for (const { direction, settings, picture } of DIRECTIONS) {
             .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(', ')}`);
         }, parts);
         assert.deepEqual(violations, []);
-        await context.close();
       });
     }
 
-    test('an edge swipe opens the drawer; a swipe back, a tap outside and Escape close it', async () => {
-      const { context, page } = await open('/');
+    test('an edge swipe opens the drawer; a swipe back, a tap outside and Escape close it', async ({
+      openPage,
+    }) => {
+      const { page } = await open(openPage, '/');
       await page.locator('[data-testid="grid-tile"]').first().waitFor({ state: 'visible' });
       // From away from the edge, nothing opens.
       // The panel is built as soon as a drag takes hold, so by the release it would be there.
@@ -227,11 +214,12 @@ for (const { direction, settings, picture } of DIRECTIONS) {
       }
       // A swipe back along an item is no tap on it: the dashboard is still the only screen.
       assert.equal(await page.locator('[data-testid="page"]').count(), 1);
-      await context.close();
     });
 
-    test('a drawer item opens its page and closes the drawer; one with an address hands it out', async () => {
-      const { context, page } = await open('/');
+    test('a drawer item opens its page and closes the drawer; one with an address hands it out', async ({
+      openPage,
+    }) => {
+      const { page } = await open(openPage, '/');
       await page.getByLabel('Open navigation menu').click();
       await panelAtRest(page);
       // The preview's URL launcher writes what it was handed to the console.
@@ -244,11 +232,12 @@ for (const { direction, settings, picture } of DIRECTIONS) {
       await page.getByRole('menuitem', { name: 'Knots Worth Knowing' }).click();
       await page.getByRole('heading', { name: 'Knots Worth Knowing' }).waitFor({ state: 'visible' });
       await panel(page).waitFor({ state: 'detached' });
-      await context.close();
     });
 
-    test('five actions: two in the bar, the other three in the overflow menu, which opens their pages', async () => {
-      const { context, page } = await open(TIDES);
+    test('five actions: two in the bar, the other three in the overflow menu, which opens their pages', async ({
+      openPage,
+    }) => {
+      const { page } = await open(openPage, TIDES);
       const bar = page.locator('[data-testid="page"]').last().locator('[data-testid="top-bar"]');
       await bar.getByLabel('Harbour kitchen').waitFor({ state: 'visible' });
       assert.equal(await bar.getByLabel('Field guide').count(), 1);
@@ -279,17 +268,15 @@ for (const { direction, settings, picture } of DIRECTIONS) {
       await saveScreenshot(page, `lumivarn-overflow${picture}`, { isDocsPicture: !isRtl });
       await entries.filter({ hasText: 'Knots' }).click();
       await page.getByRole('heading', { name: 'Knots Worth Knowing' }).waitFor({ state: 'visible' });
-      await context.close();
     });
 
-    test('three actions all sit in the bar, with no overflow menu', async () => {
-      const { context, page } = await open(KITCHEN);
+    test('three actions all sit in the bar, with no overflow menu', async ({ openPage }) => {
+      const { page } = await open(openPage, KITCHEN);
       const bar = page.locator('[data-testid="page"]').last().locator('[data-testid="top-bar"]');
       await bar.getByLabel('Tide tables').waitFor({ state: 'visible' });
       for (const label of ['Field guide', 'Knots']) assert.equal(await bar.getByLabel(label).count(), 1);
       assert.equal(await bar.getByLabel('More options').count(), 0);
       await saveScreenshot(page, `lumivarn-page${picture}`, { isDocsPicture: !isRtl });
-      await context.close();
     });
 
     const PAGE_RULES = [
@@ -324,15 +311,14 @@ for (const { direction, settings, picture } of DIRECTIONS) {
       ],
     ];
     for (const [name, route, check] of PAGE_RULES) {
-      test(name, async () => {
+      test(name, async ({ openPage, peers }) => {
         // Opened from the dashboard, so that there is a screen behind it.
-        const { context, page } = await open('/');
+        const { page } = await open(openPage, '/');
         await page.goto(peers.previewUrl(route, { frame: 'none', ...settings }), { waitUntil: 'load' });
         const screen = page.locator('[data-testid="page"]').last();
         const bar = screen.locator('[data-testid="top-bar"]');
         await bar.waitFor({ state: 'visible' });
         await check(screen, bar);
-        await context.close();
       });
     }
   });

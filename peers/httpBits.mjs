@@ -1,6 +1,5 @@
 // Small pieces both peers share: reading a body, answering JSON, listening on loopback.
-import { createServer } from 'node:http';
-import { listenOnLoopback } from '../scripts/staticServer.mjs';
+import { createLoopbackServer, listenOnLoopback, loopbackHostName } from '../scripts/staticServer.mjs';
 
 /** Largest request body a peer reads; a crash envelope with a stack is far below it. */
 export const MAX_BODY_BYTES = 1_000_000;
@@ -37,7 +36,8 @@ export function sendJson(res, status, value, headers = {}) {
 /**
  * Why a request to a peer's control endpoints is refused, or null when it may steer the peer. They
  * are for tools on this machine (the browser suite, curl): a request a web page made, which carries
- * an Origin or says it came from another site, never steers a peer, whatever the page's origin.
+ * an Origin or says it came from another site, never steers a peer, whatever the page's origin. (A
+ * host name that is not loopback never gets this far: `listen` answers it 421.)
  */
 export function controlRefusal(req) {
   const origin = req.headers.origin;
@@ -57,9 +57,20 @@ export async function readJson(req) {
   }
 }
 
-/** Starts `handler` on loopback; port 0 picks a free one. */
+/**
+ * Starts `handler` on loopback; port 0 picks a free one. A request for any host name but a loopback
+ * one is a page that had its own name re-pointed here (DNS rebinding), and gets 421, as from the
+ * preview's server.
+ */
 export async function listen(handler, { port = 0, host = '127.0.0.1', log }) {
-  const server = createServer((req, res) => {
+  const server = createLoopbackServer((req, res) => {
+    if (!loopbackHostName(req.headers.host)) {
+      log(
+        `refused ${req.method} ${JSON.stringify(req.url)} for host ${JSON.stringify(req.headers.host)} (421)`,
+      );
+      sendJson(res, 421, { error: 'misdirected request' });
+      return;
+    }
     Promise.resolve(handler(req, res)).catch((error) => {
       log(`failed on ${req.method} ${JSON.stringify(req.url)}: ${error.message}`);
       if (!res.headersSent) sendJson(res, 500, { error: 'internal error' });

@@ -7,13 +7,6 @@ import { startTelemetryServer } from './telemetryServer.mjs';
 /** The preview's query keys that point its telemetry transport and its crash client at the peers. */
 export const PREVIEW_QUERY = Object.freeze({ telemetryOrigin: 'telemetryOrigin', crashDsn: 'crashDsn' });
 
-/** The environment the harness hands to test files. */
-export const PEER_ENV = Object.freeze({
-  telemetryUrl: 'E2E_TELEMETRY_URL',
-  crashUrl: 'E2E_CRASH_URL',
-  crashDsn: 'E2E_CRASH_DSN',
-});
-
 // ":", "/" and "@" mean nothing special in a query value; leaving them makes the address readable.
 const queryValue = (text) =>
   encodeURIComponent(text).replace(/%3A/gi, ':').replace(/%2F/gi, '/').replace(/%40/gi, '@');
@@ -62,11 +55,6 @@ export async function startPeers({
   return {
     telemetry,
     crash,
-    env: {
-      [PEER_ENV.telemetryUrl]: telemetry.url,
-      [PEER_ENV.crashUrl]: crash.url,
-      [PEER_ENV.crashDsn]: crash.dsn,
-    },
     query: peerQuery({ telemetryUrl: telemetry.url, crashDsn: crash.dsn }),
     close: () => Promise.all([telemetry.close(), crash.close()]),
   };

@@ -1,6 +1,7 @@
 // The edits our plugins make to what prebuild hands them; prebuild may run again over its own output.
 import { type AndroidConfig } from 'expo/config-plugins';
 
+import { addDeviceDirectionOff, setRtlSupport } from './withAppDirection';
 import { addReleaseToWrapper, addUploadSwitch } from './withCrashReportUpload';
 import { setTargetAbis } from './withTargetAbis';
 import { applyReleaseManifest } from './withReleaseManifest';
@@ -82,5 +83,46 @@ describe('the release manifest', () => {
     expect(application['meta-data']?.map((item) => item.$['android:name'])).toEqual([
       'com.google.android.gms.ads.APPLICATION_ID',
     ]);
+  });
+});
+
+describe('the layout direction on Android', () => {
+  // The part of Expo's MainApplication.kt template the edit reads.
+  const MAIN_APPLICATION = [
+    'package com.Kestrovan.Nestaro',
+    '',
+    'import android.app.Application',
+    '',
+    'class MainApplication : Application(), ReactApplication {',
+    '  override fun onCreate() {',
+    '    super.onCreate()',
+    '    loadReactNative(this)',
+    '  }',
+    '',
+    '  override fun onConfigurationChanged(newConfig: Configuration) {',
+    '    super.onConfigurationChanged(newConfig)',
+    '  }',
+    '}',
+    '',
+  ].join('\n');
+
+  test("turns the device's direction off before React Native loads, once however often prebuild runs", () => {
+    const once = addDeviceDirectionOff(MAIN_APPLICATION);
+    const lines = once.split('\n');
+    const call = lines.indexOf('    I18nUtil.instance.allowRTL(this, false)');
+    expect(lines[call - 1]).toBe('    super.onCreate()');
+    expect(call).toBeLessThan(lines.indexOf('    loadReactNative(this)'));
+    expect(lines).toContain('import com.facebook.react.modules.i18nmanager.I18nUtil');
+    expect(lines[0]).toBe('package com.Kestrovan.Nestaro');
+    expect(addDeviceDirectionOff(once)).toBe(once);
+  });
+
+  test('stops the build when the template has no onCreate to add to', () => {
+    expect(() => addDeviceDirectionOff('class MainApplication : Application()\n')).toThrow(/super\.onCreate/);
+  });
+
+  test("keeps the manifest's RTL support on, which the layout direction of every native view needs", () => {
+    const application = setRtlSupport(manifest({ 'android:supportsRtl': 'false' })).manifest.application![0]!;
+    expect(application.$['android:supportsRtl']).toBe('true');
   });
 });

@@ -1,8 +1,9 @@
 #!/usr/bin/env bash
-# The one check, the same locally and in CI: format, lint, the typechecks, the jest projects, the
-# generated app's own check, and the browser suite on the exported preview (with the Android export
-# and prebuild checks). The steps run side by side, each into its own log; their headings and output
-# are printed in this order as each finishes, and the first failing step ends the run.
+# The one check, the same locally and in CI: format, lint, module names no disk confuses, the
+# typechecks, the jest projects, the generated app's own check, the browser-free tests of the build,
+# the servers and the peers (the Android export and prebuild checks among them), and the browser suite
+# on the exported preview. The steps run side by side, each into its own log; their headings and
+# output are printed in this order as each finishes, and the first failing step ends the run.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -38,6 +39,7 @@ start() {
 
 start 'format' npx prettier --check . --log-level warn
 start 'lint' npx eslint --max-warnings 0 .
+start 'module names' node scripts/caseClashes.js
 start 'typecheck (android)' npx tsc -p tsconfig.native.json
 start 'typecheck (web)' npx tsc -p tsconfig.web.json
 start 'typecheck (build scripts)' npx tsc -p scripts/checkApp/tsconfig.json
@@ -45,7 +47,8 @@ start 'unit and component tests' npx jest --ci --reporters=./jest/quietReporter.
 start 'build settings and generated-app checker tests' \
   npx jest --ci --reporters=./jest/quietReporter.js --reporters=summary --maxWorkers=2 --config scripts/checkApp/jest.config.js
 start 'generated apps check' npm run --silent check-app -- --all
-start 'browser tests' env E2E_EXPORT=1 node e2e/run.mjs
+start 'build, server and peer tests' npm run --silent test:tools
+start 'browser tests' env E2E_EXPORT=1 npm run --silent test:e2e -- --forbid-only
 
 for index in "${!names[@]}"; do
   name=${names[$index]}

@@ -94,6 +94,8 @@ async function statOrNull(filePath) {
  * Android web view on file:///android_asset/, so the preview shows the same load errors.
  */
 async function findFile(realRoot, urlPath) {
+  // A file path with a trailing slash names a folder, which a phone's file loader does not find either.
+  if (urlPath.endsWith('/')) return { kind: 'missing' };
   const candidate = path.resolve(realRoot, '.' + urlPath);
   if (!isInside(realRoot, candidate)) return { kind: 'outside' };
   const info = await statOrNull(candidate);
@@ -149,7 +151,7 @@ const LOOPBACK_NAMES = new Set(['localhost', '127.0.0.1', '[::1]']);
  * The host name a request was sent to, when it is a loopback name. Any other name reaching a loopback
  * port is a page that had its own name re-pointed here, and gets nothing.
  */
-function loopbackHostName(hostHeader) {
+export function loopbackHostName(hostHeader) {
   const match = /^(\[[0-9a-fA-F:.]+\]|[^:[\]]+)(?::\d{1,5})?$/.exec(hostHeader ?? '');
   const name = match?.[1]?.toLowerCase();
   return name && LOOPBACK_NAMES.has(name) ? name : null;
@@ -161,18 +163,19 @@ function appOrigins(port) {
 }
 
 /**
- * Puts `markup` first in a page's head, before anything of the page's own: right after the head's
- * start tag, else after the html start tag or the doctype, else at the very start.
+ * What may stand before `markup` at the start of a document without the parser having begun the page:
+ * a byte-order mark, white space, comments and the doctype (after which the document stays in
+ * standards mode). Nothing of the page's own markup is looked at, so a `<head>` inside a comment, or
+ * a script before the head, cannot come first.
  */
+const DOCUMENT_PROLOGUE = /^\uFEFF?(?:\s|<!--[\s\S]*?-->)*(?:<!doctype[^>]*>)?/i;
+
+/** Puts `markup` before anything else of the document, after its doctype where it has one. */
 function insertFirst(html, markup) {
-  for (const pattern of [/<head\b[^>]*>/i, /<html\b[^>]*>/i, /<!doctype[^>]*>/i]) {
-    const match = pattern.exec(html);
-    if (match) {
-      const at = match.index + match[0].length;
-      return html.slice(0, at) + markup + html.slice(at);
-    }
-  }
-  return markup + html;
+  const prologue = DOCUMENT_PROLOGUE.exec(html)?.[0] ?? '';
+  // Without a doctype the markup goes at the very start: one after it would not be a doctype any more.
+  const at = /<!doctype/i.test(prologue) ? prologue.length : 0;
+  return html.slice(0, at) + markup + html.slice(at);
 }
 
 /** A page with `script` first, so it runs before any script of the page's own. */
@@ -196,6 +199,12 @@ function escapeAttribute(text) {
 }
 
 async function answer(req, res, site, log) {
+  const refusal = site.refusal?.(req);
+  if (refusal) {
+    log(`static server: refused ${JSON.stringify(req.url)}: ${refusal.reason} (${refusal.status})`);
+    sendStatus(res, refusal.status, refusal.text);
+    return;
+  }
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     site.sendStatus(req, res, 405, 'Method Not Allowed', { Allow: 'GET, HEAD' });
     return;
@@ -280,6 +289,29 @@ function statusPage(status, text) {
   return `<!doctype html><html><head><title>${status} ${text}</title></head><body><p>${status} ${text}</p></body></html>`;
 }
 
+/**
+ * Headers that expire every cookie a request carries. A page's cookies go with every later request to
+ * this host, whatever the port, and enough of them make every answer an error; a phone's packaged
+ * pages have none at all (its web view keeps no cookies of file: pages). A cookie is expired where it
+ * can have been set: at the root and at each folder above the path.
+ */
+export function cookieExpiry(cookieHeader, urlPath) {
+  if (!cookieHeader) return {};
+  const names = new Set(
+    cookieHeader
+      .split(';')
+      .map((pair) => pair.split('=', 1)[0]?.trim() ?? '')
+      .filter((name) => name !== '' && /^[!#$%&'*+\-.^_`|~0-9A-Za-z]+$/.test(name)),
+  );
+  const folders = ['/'];
+  for (let at = urlPath.indexOf('/', 1); at > 0; at = urlPath.indexOf('/', at + 1))
+    folders.push(urlPath.slice(0, at), urlPath.slice(0, at + 1));
+  const expired = [...names].flatMap((name) =>
+    folders.map((folder) => `${name}=; Max-Age=0; Path=${folder}`),
+  );
+  return { 'Set-Cookie': expired, 'Clear-Site-Data': '"cookies"' };
+}
+
 /** The content's port: only the packaged files, every page with the navigation watch at its start. */
 function contentSite({ realRoot, ports, watchSource }) {
   const watchFor = () =>
@@ -295,6 +327,13 @@ function contentSite({ realRoot, ports, watchSource }) {
     });
   return {
     realRoot,
+    // A service worker would serve later pages of this origin itself, without the watch; a phone's
+    // file: pages can register none.
+    refusal: (req) =>
+      req.headers['service-worker'] === 'script'
+        ? { status: 403, text: 'Forbidden', reason: 'no service worker on the content origin' }
+        : null,
+    headersFor: (req) => cookieExpiry(req.headers.cookie, (req.url ?? '/').split(/[?#]/, 1)[0] ?? '/'),
     serves: (urlPath) => PACKAGED_PREFIXES.some((prefix) => urlPath.startsWith(prefix)),
     sendStatus: sendStatusPage,
     sendFile: async (req, res, file) => {
@@ -309,12 +348,25 @@ function contentSite({ realRoot, ports, watchSource }) {
 
 function handlerFor(site, log) {
   return (req, res) => {
+    for (const [name, value] of Object.entries(site.headersFor?.(req) ?? {})) res.setHeader(name, value);
     answer(req, res, site, log).catch((error) => {
       log(`static server: failed on ${JSON.stringify(req.url)}: ${error.message}`);
       if (!res.headersSent) sendStatus(res, 500, 'Internal Server Error');
       else res.destroy();
     });
   };
+}
+
+/**
+ * The largest request head the servers read. Node's own limit (16 KB) answers 431 to a browser that
+ * carries a page's cookies, which go to every port of the host; a browser sends at most about 180
+ * cookies of 4 KB each for one host.
+ */
+export const MAX_HEADER_BYTES = 1024 * 1024;
+
+/** An HTTP server that reads request heads as large as a browser sends. */
+export function createLoopbackServer(handler) {
+  return createServer({ maxHeaderSize: MAX_HEADER_BYTES }, handler);
 }
 
 /**
@@ -361,16 +413,19 @@ export async function startStaticServer({
   const ports = { app: 0, content: 0 };
   // The content first: its pages are asked for only by the app's, which name its port.
   const content = await listenOnLoopback(
-    createServer(handlerFor(contentSite({ realRoot, ports, watchSource }), log)),
+    createLoopbackServer(handlerFor(contentSite({ realRoot, ports, watchSource }), log)),
     { port: contentPort, host },
   );
   ports.content = content.port;
   let app;
   try {
-    app = await listenOnLoopback(createServer(handlerFor(appSite({ realRoot, ports, startSettings }), log)), {
-      port,
-      host,
-    });
+    app = await listenOnLoopback(
+      createLoopbackServer(handlerFor(appSite({ realRoot, ports, startSettings }), log)),
+      {
+        port,
+        host,
+      },
+    );
   } catch (error) {
     await content.close();
     throw error;

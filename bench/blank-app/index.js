@@ -1,7 +1,9 @@
 // The imports are evaluated where they are first used (inline requires), so the mark is the
-// bundle's first statement, as in the runtime's entry.
+// bundle's first statement, as in the runtime's entry. The crash client, in the build that has one,
+// starts before the mount, as the runtime's does.
 import { registerRootComponent } from 'expo';
-import { App } from './App';
+import { BlankApp } from './BlankApp';
+import { startCrashClient } from './crashClient';
 
 globalThis.performance?.mark?.('start:bundleEvaluated');
-registerRootComponent(App);
+startCrashClient(BlankApp).then(registerRootComponent);

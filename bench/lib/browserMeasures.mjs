@@ -1,6 +1,8 @@
 // Browser measures on a phone-sized page with the CPU slowed four times (DevTools protocol). Each
 // probe runs inside the page on every animation frame and stamps `performance.now()` (time since the
-// navigation started) the first time its condition holds.
+// navigation started) the first time its condition holds. The timed measures drive Chromium over a
+// bare protocol connection (./cdpBrowser.mjs), without the `Runtime` domain a driver library
+// enables; the leftovers after many passes, which time nothing, use the library.
 
 export const VIEWPORT = { width: 412, height: 915 };
 export const CPU_SLOWDOWN = 4;
@@ -87,17 +89,24 @@ async function throttledPage(browser, { slowdown = CPU_SLOWDOWN } = {}) {
   return { context, page, cdp };
 }
 
+/** A fresh page of the bare protocol browser, phone-sized, its CPU slowed; closed after `measure`. */
+async function withCdpPage(cdpBrowser, measure) {
+  const page = await cdpBrowser.newPage({ viewport: VIEWPORT, cpuSlowdown: CPU_SLOWDOWN });
+  try {
+    return await measure(page);
+  } finally {
+    await page.close();
+  }
+}
+
 const waitForReady = (page) =>
-  page.waitForFunction(() => window.__benchStamps?.ready !== undefined, null, {
-    timeout: TIMEOUT_MS,
-    polling: 50,
-  });
+  page.waitFor('window.__benchStamps?.ready !== undefined', { timeoutMs: TIMEOUT_MS });
 
 /**
  * The start's phases, in milliseconds since the navigation started: the bundle's arrival, the
  * app's own marks ("start:…", User Timing) and the probe's stamps.
  */
-function readPhases() {
+const READ_PHASES = `(() => {
   const phases = {};
   const scripts = performance
     .getEntriesByType('resource')
@@ -107,25 +116,22 @@ function readPhases() {
     if (mark.name.startsWith('start:')) phases[mark.name.slice('start:'.length)] ??= mark.startTime;
   }
   return { ...phases, ...window.__benchStamps };
-}
+})()`;
+
+const conditionsFor = (kind) =>
+  FIRST_FRAME[kind] ? { firstFrame: FIRST_FRAME[kind], ready: READY[kind] } : { ready: READY[kind] };
 
 /**
  * A cold start in a fresh context (empty cache): the time of each phase, `ready` included. `kind`
  * names the ready condition ('dashboard', 'blank' or 'staticPage').
  */
-export async function coldStart(browser, url, kind) {
-  const { context, page } = await throttledPage(browser);
-  try {
-    const conditions = FIRST_FRAME[kind]
-      ? { firstFrame: FIRST_FRAME[kind], ready: READY[kind] }
-      : { ready: READY[kind] };
-    await page.addInitScript(probeScript(conditions));
-    await page.goto(url, { waitUntil: 'commit' });
+export function coldStart(cdpBrowser, url, kind) {
+  return withCdpPage(cdpBrowser, async (page) => {
+    await page.addInitScript(probeScript(conditionsFor(kind)));
+    await page.goto(url);
     await waitForReady(page);
-    return await page.evaluate(readPhases);
-  } finally {
-    await context.close();
-  }
+    return page.evaluate(READ_PHASES);
+  });
 }
 
 /** Stamps the first pointerdown, the first iframe added after it, and that frame's load. */
@@ -144,67 +150,138 @@ const TAP_TO_LOAD_PROBE = `(() => {
   }).observe(document, { childList: true, subtree: true });
 })();`;
 
-/** Centre of the first card whose cover image is the given page's. */
-async function cardCentre(page, pageRoute) {
-  return page.evaluate((route) => {
-    for (const img of document.images) {
-      if (!img.src.includes(`/downloaded_assets${route}/`)) continue;
-      const box = img.closest('[role="button"]').getBoundingClientRect();
-      return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
-    }
-    throw new Error(`no card for ${route}`);
-  }, pageRoute);
-}
+/** Centre of the first card whose cover image is the given page's, as a page expression. */
+const cardCentre = (pageRoute) => `(() => {
+  for (const img of document.images) {
+    if (!img.src.includes(${JSON.stringify(`/downloaded_assets${pageRoute}/`)})) continue;
+    const box = img.closest('[role="button"]').getBoundingClientRect();
+    return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+  }
+  throw new Error('no card for ${pageRoute}');
+})()`;
 
-/** Centre of the blank app's one button. */
-async function openButtonCentre(page) {
-  const box = await page.getByRole('button', { name: 'Open' }).boundingBox();
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
+/** Centre of the blank app's one button, as a page expression. */
+const OPEN_BUTTON_CENTRE = `(() => {
+  const button = (${ELEMENT_WITH_TEXT})('Open').closest('[role="button"]');
+  const box = button.getBoundingClientRect();
+  return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+})()`;
 
-async function tapToFrameLoad(browser, url, kind, target) {
-  const { context, page } = await throttledPage(browser);
-  try {
+function tapToFrameLoad(cdpBrowser, url, kind, target, probes = []) {
+  return withCdpPage(cdpBrowser, async (page) => {
     await page.addInitScript(probeScript({ ready: READY[kind] }));
     await page.addInitScript(TAP_TO_LOAD_PROBE);
+    for (const probe of probes) await page.addInitScript(probe);
     await page.goto(url);
     await waitForReady(page);
-    const { x, y } = await target(page);
-    await page.mouse.click(x, y);
-    await page.waitForFunction(() => window.__benchLoadedAt !== undefined, null, { timeout: TIMEOUT_MS });
-    return await page.evaluate(() => ({
+    await page.click(await page.evaluate(target));
+    await page.waitFor('window.__benchLoadedAt !== undefined', { timeoutMs: TIMEOUT_MS });
+    return page.evaluate(`({
       total: window.__benchLoadedAt - window.__benchTapAt,
       push: window.__benchFrameAt - window.__benchTapAt,
       frameLoad: window.__benchLoadedAt - window.__benchFrameAt,
-    }));
-  } finally {
-    await context.close();
-  }
+      renders: window.__benchRenders?.sinceTap(),
+    })`);
+  });
 }
 
 /**
  * Milliseconds from a tap on the page's card to its content frame's load (`total`), split at the
  * frame's arrival in the page: the push, then the frame's own load.
  */
-export function tapToPage(browser, dashboardUrl, pageRoute) {
-  return tapToFrameLoad(browser, dashboardUrl, 'dashboard', (page) => cardCentre(page, pageRoute));
+export function tapToPage(cdpBrowser, dashboardUrl, pageRoute, probes) {
+  return tapToFrameLoad(cdpBrowser, dashboardUrl, 'dashboard', cardCentre(pageRoute), probes);
 }
 
 /** The same on the blank app: a tap on its button pushes a screen that is only a frame of `frameUrl`. */
-export function blankTapToFrame(browser, blankUrl, frameUrl) {
+export function blankTapToFrame(cdpBrowser, blankUrl, frameUrl, probes) {
   const url = `${blankUrl}/?frame=${encodeURIComponent(frameUrl)}`;
-  return tapToFrameLoad(browser, url, 'blank', openButtonCentre);
+  return tapToFrameLoad(cdpBrowser, url, 'blank', OPEN_BUTTON_CENTRE, probes);
 }
 
 /** Milliseconds from navigation start to the load event of an HTML file opened directly. */
-export async function directLoad(browser, url) {
-  const { context, page } = await throttledPage(browser);
-  try {
-    await page.goto(url, { waitUntil: 'load' });
-    return await page.evaluate(() => performance.getEntriesByType('navigation')[0].loadEventEnd);
-  } finally {
-    await context.close();
-  }
+export function directLoad(cdpBrowser, url) {
+  return withCdpPage(cdpBrowser, async (page) => {
+    await page.goto(url, { waitForLoad: true });
+    const end = "performance.getEntriesByType('navigation')[0]?.loadEventEnd";
+    await page.waitFor(`${end} > 0`, { timeoutMs: TIMEOUT_MS });
+    return page.evaluate(end);
+  });
+}
+
+/**
+ * Counts React's commits in the app's document through the hook React looks for at start (the one
+ * the React developer tools install): per commit, when it happened, the components that rendered
+ * in it (mounted, or run again: React flags each function or class it ran) and the DOM nodes it
+ * created. A subtree whose children React kept as they were is not entered, as the developer tools
+ * do not. `between(from, to)` sums the commits in that span, with the components by name.
+ */
+export const RENDER_COUNTER = `(() => {
+  if (window !== window.top) return;
+  const COMPONENT_TAGS = new Set([0, 1, 11, 14, 15]);
+  const HOST_TAGS = new Set([5, 26, 27]);
+  const PERFORMED_WORK = 1;
+  const commits = [];
+  const nameOf = (fiber) => {
+    const type = fiber.type?.render ?? fiber.type?.type ?? fiber.type;
+    return fiber.type?.displayName ?? type?.displayName ?? type?.name ?? 'anonymous';
+  };
+  const walk = (fiber, commit) => {
+    const before = fiber.alternate;
+    if (COMPONENT_TAGS.has(fiber.tag) && (before === null || (fiber.flags & PERFORMED_WORK) !== 0)) {
+      commit.components += 1;
+      const name = nameOf(fiber);
+      commit.names[name] = (commit.names[name] ?? 0) + 1;
+    }
+    if (HOST_TAGS.has(fiber.tag) && before === null) commit.domNodes += 1;
+    if (before !== null && fiber.child === before.child) return;
+    for (let child = fiber.child; child; child = child.sibling) walk(child, commit);
+  };
+  let renderers = 0;
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject(renderer) { renderers += 1; this.renderers.set(renderers, renderer); return renderers; },
+    checkDCE() {},
+    onScheduleFiberRoot() {},
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    onCommitFiberRoot(_, root) {
+      const commit = { at: performance.now(), components: 0, domNodes: 0, names: {} };
+      walk(root.current, commit);
+      commits.push(commit);
+    },
+  };
+  const between = (from, to) => {
+    const sum = { commits: 0, components: 0, domNodes: 0, names: {} };
+    for (const commit of commits) {
+      if (commit.at < from || commit.at > to) continue;
+      sum.commits += 1;
+      sum.components += commit.components;
+      sum.domNodes += commit.domNodes;
+      for (const [name, count] of Object.entries(commit.names)) sum.names[name] = (sum.names[name] ?? 0) + count;
+    }
+    return sum;
+  };
+  window.__benchRenders = {
+    between,
+    beforeFirstFrame: () => between(0, window.__benchStamps.firstFrame),
+    sinceTap: () => between(window.__benchTapAt, window.__benchLoadedAt),
+  };
+})();`;
+
+/**
+ * What React did before the first frame (`RENDER_COUNTER`): commits, components rendered, DOM nodes
+ * created. Not timed: the counter itself costs time.
+ */
+export function rendersBeforeFirstFrame(cdpBrowser, url, kind) {
+  return withCdpPage(cdpBrowser, async (page) => {
+    await page.addInitScript(RENDER_COUNTER);
+    await page.addInitScript(probeScript(conditionsFor(kind)));
+    await page.goto(url);
+    await waitForReady(page);
+    return page.evaluate('window.__benchRenders.beforeFirstFrame()');
+  });
 }
 
 /**
@@ -293,7 +370,7 @@ export async function afterPasses(browser, dashboardUrl, pageRoutes, checkpoints
         predicate: (frame) => frame !== page.mainFrame() && frame.url().includes(`${route}/`),
         timeout: TIMEOUT_MS,
       });
-      const { x, y } = await cardCentre(page, route);
+      const { x, y } = await page.evaluate(cardCentre(route));
       await page.mouse.click(x, y);
       await (await navigated).waitForLoadState('load', { timeout: TIMEOUT_MS });
       await page.getByRole('button', { name: 'Back' }).first().click();

@@ -46,59 +46,127 @@ body{margin:0;font-family:sans-serif;background:url(background${path.extname(bac
   );
 }
 
+/** Sizes of the generated apps the scale rows start in the browser. */
+export const SCALE_BUILD_SIZES = [100, 1000];
+
+/**
+ * The crash-report SDK's cuts (scripts/crashSdkStandIns.js), each of which the runtime is also
+ * built without, on both platforms, to show what it saves.
+ */
+export const CRASH_SDK_CUTS = ['feedback', 'profiling', 'replay'];
+
 /** Where each build lands under buildDir. */
 export function buildPaths(buildDir) {
+  const byCut = (platform) =>
+    Object.fromEntries(
+      CRASH_SDK_CUTS.map((cut) => [cut, path.join(buildDir, `ours-${platform}-keeping-${cut}`)]),
+    );
   return {
     oursWeb: path.join(buildDir, 'ours-web'),
     oursAndroid: path.join(buildDir, 'ours-android'),
     blankWeb: path.join(buildDir, 'blank-web'),
     blankAndroid: path.join(buildDir, 'blank-android'),
+    blankCrashWeb: path.join(buildDir, 'blank-crash-web'),
+    blankCrashAndroid: path.join(buildDir, 'blank-crash-android'),
+    keepingWeb: byCut('web'),
+    keepingAndroid: byCut('android'),
     staticPage: path.join(buildDir, 'static'),
     scaled: Object.fromEntries(SCALE_BUILD_SIZES.map((n) => [n, path.join(buildDir, `scale-${n}`)])),
   };
 }
-
-/** Sizes of the generated apps the scale rows start in the browser. */
-export const SCALE_BUILD_SIZES = [100, 1000];
 
 export const BUILD_PARTS = [
   'ours-web',
   'ours-android',
   'blank-web',
   'blank-android',
+  'blank-crash-web',
+  'blank-crash-android',
+  ...CRASH_SDK_CUTS.flatMap((cut) => [`keeping-${cut}-web`, `keeping-${cut}-android`]),
   'static',
   ...SCALE_BUILD_SIZES.map((n) => `scale-${n}`),
 ];
+
+/** Runs `build` with these variables set in this process (the preview's build reads them there). */
+function withEnv(env, build) {
+  const before = Object.fromEntries(Object.keys(env).map((name) => [name, process.env[name]]));
+  Object.assign(process.env, env);
+  try {
+    return build();
+  } finally {
+    for (const [name, value] of Object.entries(before)) {
+      if (value === undefined) delete process.env[name];
+      else process.env[name] = value;
+    }
+  }
+}
 
 /**
  * Everything the run needs under buildDir. `dashboardImages` are the packaged files of the
  * dashboard's card covers, in grid order, and of its background, for the static page; `framedPage`
  * is the folder of the packaged page the blank app frames, which its export carries as the
- * runtime's does, so that its server shows it as the runtime's shows the page.
+ * runtime's does, so that its server shows it as the runtime's shows the page; `crashOptions` are
+ * the shipped app's crash client options, which the blank app with the crash client starts with.
  */
-export function buildAll({ projectRoot, buildDir, dashboardImages, framedPage, parts = BUILD_PARTS, log }) {
+export function buildAll({
+  projectRoot,
+  buildDir,
+  dashboardImages,
+  framedPage,
+  crashOptions,
+  parts = BUILD_PARTS,
+  log,
+}) {
   const blankDir = path.join(projectRoot, 'bench', 'blank-app');
   const out = buildPaths(buildDir);
   const wants = (part) => parts.includes(part);
+  const oursWeb = (distDir, env = {}) => {
+    rmSync(distDir, { recursive: true, force: true });
+    if (!withEnv(env, () => buildPreview({ projectRoot, distDir, shouldExport: true, log }))) {
+      throw new Error(`the runtime web export failed (${path.basename(distDir)})`);
+    }
+  };
+  const oursAndroid = (outputDir, env) =>
+    expoExport({ projectDir: projectRoot, platform: 'android', outputDir, projectRoot, env });
   if (wants('ours-web')) {
     log('bench: exporting the runtime (web)');
-    rmSync(out.oursWeb, { recursive: true, force: true });
-    if (!buildPreview({ projectRoot, distDir: out.oursWeb, shouldExport: true, log })) {
-      throw new Error('the runtime web export failed');
-    }
+    oursWeb(out.oursWeb);
   }
   if (wants('ours-android')) {
     log('bench: exporting the runtime (android)');
-    expoExport({ projectDir: projectRoot, platform: 'android', outputDir: out.oursAndroid, projectRoot });
+    oursAndroid(out.oursAndroid);
   }
-  if (wants('blank-web')) {
-    log('bench: exporting the blank app (web)');
-    expoExport({ projectDir: blankDir, platform: 'web', outputDir: out.blankWeb, projectRoot });
-    cpSync(framedPage.from, path.join(out.blankWeb, framedPage.folder), { recursive: true });
+  for (const cut of CRASH_SDK_CUTS) {
+    const env = { BENCH_CRASH_SDK_KEEP: cut };
+    if (wants(`keeping-${cut}-web`)) {
+      log(`bench: exporting the runtime keeping the crash SDK's ${cut} (web)`);
+      oursWeb(out.keepingWeb[cut], env);
+    }
+    if (wants(`keeping-${cut}-android`)) {
+      log(`bench: exporting the runtime keeping the crash SDK's ${cut} (android)`);
+      oursAndroid(out.keepingAndroid[cut], env);
+    }
   }
-  if (wants('blank-android')) {
-    log('bench: exporting the blank app (android)');
-    expoExport({ projectDir: blankDir, platform: 'android', outputDir: out.blankAndroid, projectRoot });
+  const blank = [
+    ['blank', {}, out.blankWeb, out.blankAndroid],
+    [
+      'blank-crash',
+      { BENCH_BLANK_CRASH_CLIENT: '1', EXPO_PUBLIC_BENCH_CRASH_OPTIONS: JSON.stringify(crashOptions) },
+      out.blankCrashWeb,
+      out.blankCrashAndroid,
+    ],
+  ];
+  for (const [name, env, webDir, androidDir] of blank) {
+    const which = name === 'blank' ? 'the blank app' : 'the blank app with the crash client';
+    if (wants(`${name}-web`)) {
+      log(`bench: exporting ${which} (web)`);
+      expoExport({ projectDir: blankDir, platform: 'web', outputDir: webDir, projectRoot, env });
+      cpSync(framedPage.from, path.join(webDir, framedPage.folder), { recursive: true });
+    }
+    if (wants(`${name}-android`)) {
+      log(`bench: exporting ${which} (android)`);
+      expoExport({ projectDir: blankDir, platform: 'android', outputDir: androidDir, projectRoot, env });
+    }
   }
   for (const n of SCALE_BUILD_SIZES) {
     if (!wants(`scale-${n}`)) continue;

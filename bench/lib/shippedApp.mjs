@@ -3,6 +3,7 @@ import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { generatedAppOrExit } from '../../scripts/generatedApp.js';
 import { resolveDashboardCards } from '../../src/config/catalogue.ts';
+import { crashReportOptions } from '../../src/telemetry/crashReporting.ts';
 
 const projectRoot = fileURLToPath(new URL('../..', import.meta.url));
 
@@ -22,6 +23,8 @@ export async function shippedApp() {
     cards,
     firstPage: pageCards[0].target,
     pageRoutes: pageCards.map((card) => card.target.route),
+    // What the runtime starts its crash client with, for the blank app that starts the same.
+    crashOptions: crashReportOptions(config),
   };
 }
 

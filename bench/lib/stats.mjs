@@ -1,4 +1,5 @@
-// Medians and spreads of repeated runs.
+// Medians and spreads of repeated runs, and the timing of small synchronous operations.
+import { Bench } from 'tinybench';
 
 export function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -30,23 +31,41 @@ export function summarise(values) {
   };
 }
 
+/** How long one sample of a micro-measure lasts at least, so that the clock times it well. */
+const MIN_SAMPLE_MS = 5;
+
+/** The number of calls of `work` that together last at least `MIN_SAMPLE_MS`. */
+function callsPerSample(work) {
+  for (let calls = 1; ; calls *= 2) {
+    const start = performance.now();
+    for (let i = 0; i < calls; i += 1) work();
+    if (performance.now() - start >= MIN_SAMPLE_MS || calls >= 1 << 24) return calls;
+  }
+}
+
 /**
- * Times `work` (synchronous) in batches long enough for the timer to resolve them; returns the
- * median milliseconds of one call over `rounds` batches.
+ * Times synchronous operations with tinybench, each sample a batch of calls that lasts at least
+ * `MIN_SAMPLE_MS` (one call of a small operation is too short for the clock); the operations take
+ * turns in one bench after a warm-up, so the engine has optimised each before it is timed. Returns,
+ * per name, the milliseconds of one call (median, quartiles, fastest and slowest sample).
  */
-export function timeSync(work, { rounds = 7, minBatchMs = 40 } = {}) {
-  let batch = 1;
-  for (;;) {
-    const start = performance.now();
-    for (let i = 0; i < batch; i += 1) work();
-    if (performance.now() - start >= minBatchMs || batch >= 1 << 20) break;
-    batch *= 2;
+export function timeOperations(operations, { time = 400, warmupTime = 200, iterations = 20 } = {}) {
+  const bench = new Bench({ time, warmupTime, iterations, retainSamples: true });
+  for (const [name, work] of Object.entries(operations)) {
+    const calls = callsPerSample(work);
+    bench.add(name, () => {
+      const start = bench.now();
+      for (let i = 0; i < calls; i += 1) work();
+      const elapsed = bench.now() - start;
+      return { overriddenDuration: elapsed / calls, overriddenIterationCost: elapsed };
+    });
   }
-  const perCall = [];
-  for (let round = 0; round < rounds; round += 1) {
-    const start = performance.now();
-    for (let i = 0; i < batch; i += 1) work();
-    perCall.push((performance.now() - start) / batch);
-  }
-  return summarise(perCall);
+  bench.runSync();
+  return Object.fromEntries(
+    bench.tasks.map((task) => {
+      if (task.result.state !== 'completed')
+        throw task.result.error ?? new Error(`${task.name}: ${task.result.state}`);
+      return [task.name, summarise(task.result.latency.samples)];
+    }),
+  );
 }

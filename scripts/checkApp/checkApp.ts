@@ -1,8 +1,15 @@
 // The whole check of one generated app: the record's invariants, then every address of every packaged
 // HTML page, with the app's expected findings set apart.
 import { existsSync, readFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { type Environment, resolveBuildSettings } from '../../plugins/releaseSettings';
+import {
+  gradlePropertyNames,
+  uploadKeyNotice,
+  uploadKeyStatus,
+  userGradlePropertiesFile,
+} from '../../plugins/uploadKey';
 import { type Expectation, type Judged, EXPECTATIONS_FILE, judge, parseExpectations } from './expectations';
 import { type Finding, type Place } from './finding';
 import { type GeneratedApp, type SourceFile, loadGeneratedApp } from './loadGeneratedApp';
@@ -70,6 +77,32 @@ function buildSettingFindings(app: GeneratedApp, env: Environment, projectRoot: 
     }));
 }
 
+/**
+ * Whether a release built here (a store build of the production profile outside EAS, which signs
+ * with the key it keeps) would carry the upload key: a warning when it would keep the debug key, an
+ * error when only some of the settings are set, which stops the build.
+ */
+function releaseSigningFindings(dir: string, env: Environment, homeDir: string): Finding[] {
+  const appFolder = path.basename(dir);
+  const gradleFile = userGradlePropertiesFile(env, homeDir);
+  const names = gradlePropertyNames(existsSync(gradleFile) ? readFileSync(gradleFile, 'utf8') : '');
+  const status = uploadKeyStatus(appFolder, env, names);
+  const notice = uploadKeyNotice(appFolder, status);
+  if (!notice) return [];
+  return [
+    {
+      severity: status.kind === 'partial' ? 'error' : 'warning',
+      kind: 'release-signing',
+      place: { file: '$UPLOAD_STORE_FILE' },
+      subject: 'UPLOAD_*',
+      message:
+        status.kind === 'partial'
+          ? notice
+          : `${notice}; set them for a store build of the production profile here (EAS Build signs with the key it keeps)`,
+    },
+  ];
+}
+
 function readExpectations(
   dir: string,
 ): { readonly expectations: Expectation[] } | { readonly problem: Finding } {
@@ -107,6 +140,7 @@ export function checkApp(
   const findings = [
     ...checkLoadedApp(app, env, (file) => readFileSync(path.join(dir, file), 'utf8')),
     ...buildSettingFindings(app, env, projectRoot),
+    ...releaseSigningFindings(dir, env, os.homedir()),
   ];
   const expectations = readExpectations(dir);
   if ('problem' in expectations)

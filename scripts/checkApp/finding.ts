@@ -15,6 +15,7 @@ export type FindingKind =
   | 'test-ads'
   | 'setting-form'
   | 'build-setting'
+  | 'release-signing'
   | 'unknown-page'
   | 'missing-subfile'
   | 'escaping-subpath'

@@ -1,5 +1,6 @@
-// Tests of the Android build's settings and the generated-app checker: Node code, run like the unit
-// tests (same preset and transforms). `npx jest --config scripts/checkApp/jest.config.js`.
+// Tests of the Android build's settings, the generated-app checker and the tree's own checks: Node
+// code, run like the unit tests (same preset and transforms).
+// `npx jest --config scripts/checkApp/jest.config.js`.
 const path = require('node:path');
 const root = require('../../jest.config.js');
 
@@ -14,7 +15,11 @@ module.exports = {
       ...unit,
       rootDir: path.resolve(__dirname, '../..'),
       displayName: 'build',
-      testMatch: ['<rootDir>/scripts/checkApp/**/*.test.ts', '<rootDir>/plugins/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/scripts/checkApp/**/*.test.ts',
+        '<rootDir>/scripts/*.test.ts',
+        '<rootDir>/plugins/**/*.test.ts',
+      ],
     },
   ],
 };

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { argbToCss } from '../config/color';
 import { type ColorScheme } from '../config/theme';
+import { useToolkitTexts } from '../scope/toolkitTexts';
 import { type NativeChoice } from './nativeRegistry';
 import { NativeAdView } from './NativeAdView';
 
@@ -26,6 +27,7 @@ type Props = {
 export function NativeAdSlot({ choice, colorScheme, onFailed }: Props) {
   const [isLoaded, setLoaded] = useState(false);
   const [isFailed, setFailed] = useState(false);
+  const loadingLabel = useToolkitTexts().loadingAd;
   const isLoadedNow = useRef(false);
   const noteColour = argbToCss(colorScheme.onSurface);
 
@@ -62,7 +64,7 @@ export function NativeAdSlot({ choice, colorScheme, onFailed }: Props) {
               testID="native-ad-progress"
               accessible
               accessibilityRole="progressbar"
-              accessibilityLabel="Loading ad"
+              accessibilityLabel={loadingLabel}
             />
           )}
         </View>

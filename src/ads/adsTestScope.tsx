@@ -17,7 +17,8 @@ export function createAdsScope({ random = () => 0 }: { random?: () => number } =
   const config = adsTestConfig();
   const sdk = createFakeAdsSdk();
   const logPort = createFakeLogPort();
-  const logger = createLogger(logPort, createFakeClock().now);
+  const clock = createFakeClock();
+  const logger = createLogger(logPort, clock.now);
   const events: { name: string; parameters: Readonly<Record<string, string>> }[] = [];
   const ads = createAdsServices({
     sdk,
@@ -37,6 +38,7 @@ export function createAdsScope({ random = () => 0 }: { random?: () => number } =
       launchAddress: () => undefined,
       assets: createFakeAssetReader(),
       checkRatePrompt: () => undefined,
+      now: clock.now,
       isInForeground: () => true,
     },
   };

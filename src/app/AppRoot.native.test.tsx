@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
-import { StyleSheet } from 'react-native';
-import { act, render, screen } from '@testing-library/react-native';
+import { I18nManager, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { buildAppConfig } from '../../test-fixtures/fixtureApp';
 import { RateAppPrompt } from '../engagement/rateAppPrompt';
 import { type FakeClock, createFakeClock } from '../platform/clock/fake';
@@ -93,6 +93,8 @@ function services(
 const config = buildAppConfig(styleWithFamily);
 
 describe('app root', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   test.each([
     ['/', 'Dashboard page', 'Nestaro'],
     ['/about', 'About page', 'About'],
@@ -130,6 +132,63 @@ describe('app root', () => {
     const root = screen.getByTestId('app-root');
     expect(StyleSheet.flatten(root.props.style).direction).toBe(direction);
     expect(root.props.dir).toBeUndefined();
+  });
+
+  // The window's own direction (I18nManager, from the device's language) may disagree with the locale
+  // rule: Android mirrors a Yiddish device, which the rule keeps left to right, and the app's build
+  // turns the device's direction off (plugins/withAppDirection.js). Either way the rule decides.
+  const HEBREW = { languageTag: 'iw-IL', languageCode: 'iw', regionCode: 'IL' };
+  const YIDDISH = { languageTag: 'yi-001', languageCode: 'yi', regionCode: null };
+  test.each([
+    ['Hebrew, with the window left to right', HEBREW, false, true, 'הקודם'],
+    ['Yiddish, with the window right to left', YIDDISH, true, false, 'Back'],
+  ])(
+    'on a device set to %s, the back arrow and its name follow the rule',
+    async (_name, locale, isWindowRtl, isMirrored, backLabel) => {
+      jest.spyOn(I18nManager, 'getConstants').mockReturnValue({
+        isRTL: isWindowRtl,
+        doLeftAndRightSwapInRTL: true,
+        localeIdentifier: locale.languageTag,
+      });
+      render(
+        <AppRoot
+          config={config}
+          services={services('/', [locale])}
+          launch={{ isAddressFollowingNavigation: false }}
+        />,
+      );
+      fireEvent.press(await screen.findByLabelText('Seasonal Recipes'));
+      const back = await screen.findByLabelText(backLabel);
+      const mirrored = back.findAll((node: { type: unknown; props: { style?: StyleProp<ViewStyle> } }) => {
+        const transform = StyleSheet.flatten(node.props.style)?.transform;
+        return (
+          typeof node.type === 'string' &&
+          Array.isArray(transform) &&
+          transform.some((step: object) => 'scaleX' in step && step.scaleX === -1)
+        );
+      });
+      expect(mirrored.length > 0).toBe(isMirrored);
+    },
+  );
+
+  test("right to left, the rate dialog lies inside the root's mirrored view", async () => {
+    const appServices = services('/', [HEBREW]);
+    render(
+      <AppRoot config={config} services={appServices} launch={{ isAddressFollowingNavigation: false }} />,
+    );
+    expect(await screen.findByLabelText('Dashboard page')).toBeTruthy();
+    await appServices.rateApp.setUp(config.rateApp);
+    appServices.fakeClock.advance(config.rateApp.minDays * 24 * 60 * 60 * 1000 + 1);
+    await act(async () => appServices.rateApp.check({ isMounted: () => true }));
+    const title = await screen.findByText('Rate app');
+    // Yoga gives a view the direction of the nearest one above it that sets one.
+    let node = title.parent;
+    let direction: unknown;
+    while (node && direction === undefined) {
+      direction = StyleSheet.flatten(node.props.style)?.direction;
+      node = node.parent;
+    }
+    expect(direction).toBe('rtl');
   });
 
   test('under strict mode the root leaves the set-up prompt alone and shows its dialog once', async () => {

@@ -25,10 +25,11 @@ import { useScreenNavigation } from '../screens/screenNavigation';
 import { PageRouteObserver } from '../telemetry/pageRouteObserver';
 import { AppNoticeHolder, NO_NOTICE, checkNoticeOnce } from './AppNoticeHolder';
 import { type AppScope, AppScopeProvider, useAppConfig } from '../scope/appScope';
-import { chooseLocale } from './localeRule';
-import { rootDirectionProps } from './rootDirection';
+import { chooseLocale, toolkitLanguage } from './localeRule';
+import { layerDirectionProps } from '../platform/direction/layerDirection';
 import { WindowInsets } from './windowInsets';
 import { LayoutDirectionProvider } from '../scope/layoutDirection';
+import { ToolkitTextsProvider, toolkitTextsFor } from '../scope/toolkitTexts';
 import { toPaperTheme } from './paperTheme';
 import { type NavigatorObserver, RouteObserver } from '../scope/routeObserver';
 import { buildRouteTable, entryForScreen, routeForAddress } from './routeTable';
@@ -145,40 +146,44 @@ export function AppRoot({ config, services, launch }: Props) {
   return (
     <WindowInsets>
       <AppScopeProvider scope={root.scope}>
-        <PaperProvider theme={paperTheme}>
-          <LayoutDirectionProvider value={direction}>
-            <View {...rootDirectionProps(direction)} style={[styles.root, { direction }]} testID="app-root">
-              <NavigationContainer
-                ref={navigatorKey}
-                theme={navigationTheme}
-                documentTitle={{ formatter: () => config.appName }}
-                linking={root.linking}
-                onReady={() => {
-                  services.crash.registerNavigationContainer(navigatorKey);
-                  observe(navigatorKey.getRootState());
-                }}
-                onStateChange={observe}
-              >
-                <Stack.Navigator
-                  initialRouteName={root.start.route}
-                  screenOptions={{ headerShown: false }}
-                  screenLayout={({ children }) => (
-                    <AppNoticeHolder navigatorKey={navigatorKey} check={root.checkNotice}>
-                      {children}
-                    </AppNoticeHolder>
-                  )}
+        <LayoutDirectionProvider value={direction}>
+          <ToolkitTextsProvider value={toolkitTextsFor(toolkitLanguage(locale))}>
+            {/* Above the toolkit's provider: its portal host draws dialogs and menus beside the
+              navigator, and they are mirrored only inside this view. */}
+            <View {...layerDirectionProps(direction)} style={[styles.root, { direction }]} testID="app-root">
+              <PaperProvider theme={paperTheme}>
+                <NavigationContainer
+                  ref={navigatorKey}
+                  theme={navigationTheme}
+                  documentTitle={{ formatter: () => config.appName }}
+                  linking={root.linking}
+                  onReady={() => {
+                    services.crash.registerNavigationContainer(navigatorKey);
+                    observe(navigatorKey.getRootState());
+                  }}
+                  onStateChange={observe}
                 >
-                  {[...root.screens].map(([route, screen]) => (
-                    <Stack.Screen key={route} name={route} component={screen} />
-                  ))}
-                  <Stack.Screen name={PAGE_FILE_ROUTE} component={PageFileScreen} />
-                </Stack.Navigator>
-              </NavigationContainer>
-              <RateAppDialogHost prompt={services.rateApp} />
-              <ConsentDialogHost controller={services.ads.consentDialog} />
+                  <Stack.Navigator
+                    initialRouteName={root.start.route}
+                    screenOptions={{ headerShown: false }}
+                    screenLayout={({ children }) => (
+                      <AppNoticeHolder navigatorKey={navigatorKey} check={root.checkNotice}>
+                        {children}
+                      </AppNoticeHolder>
+                    )}
+                  >
+                    {[...root.screens].map(([route, screen]) => (
+                      <Stack.Screen key={route} name={route} component={screen} />
+                    ))}
+                    <Stack.Screen name={PAGE_FILE_ROUTE} component={PageFileScreen} />
+                  </Stack.Navigator>
+                </NavigationContainer>
+                <RateAppDialogHost prompt={services.rateApp} />
+                <ConsentDialogHost controller={services.ads.consentDialog} direction={direction} />
+              </PaperProvider>
             </View>
-          </LayoutDirectionProvider>
-        </PaperProvider>
+          </ToolkitTextsProvider>
+        </LayoutDirectionProvider>
       </AppScopeProvider>
     </WindowInsets>
   );

@@ -1,5 +1,6 @@
 import { type DeviceLocale } from '../platform/locale/types';
-import { chooseLocale } from './localeRule';
+import { TOOLKIT_TEXTS, toolkitTextsFor } from '../scope/toolkitTexts';
+import { RIGHT_TO_LEFT_LANGUAGES, chooseLocale, toolkitLanguage } from './localeRule';
 
 const locale = (languageTag: string): DeviceLocale => {
   const [languageCode = '', regionCode = null] = languageTag.split('-');
@@ -53,5 +54,24 @@ describe('locale rule', () => {
     ],
   ])('%s', (_name, locales, expected) => {
     expect(chooseLocale(locales)).toEqual(expected);
+  });
+});
+
+describe("the toolkit's own texts", () => {
+  test.each([
+    ['iw-IL', 'he'],
+    ['he', 'he'],
+    ['ar-EG', 'ar'],
+    ['fa-IR', 'fa'],
+    ['ps-AF', 'ps'],
+    ['ur-PK', 'ur'],
+    ['fr-FR', 'en'],
+    ['ji', 'en'],
+  ] as const)('a device whose first locale is %p gets them in %p', (tag, language) => {
+    expect(toolkitTextsFor(toolkitLanguage(chooseLocale([locale(tag)])))).toBe(TOOLKIT_TEXTS[language]);
+  });
+
+  test.each([...RIGHT_TO_LEFT_LANGUAGES])('%p, a language the rule mirrors for, has its own', (language) => {
+    expect(Object.keys(TOOLKIT_TEXTS)).toContain(language);
   });
 });

@@ -42,3 +42,8 @@ export function chooseLocale(deviceLocales: readonly DeviceLocale[]): LocaleChoi
     isRightToLeft: true,
   };
 }
+
+/** The language the app's own controls speak: that of the first supported locale, canonical. */
+export function toolkitLanguage(choice: LocaleChoice): string {
+  return canonicalLanguage(choice.supportedLocales[0]?.languageCode ?? 'en');
+}

@@ -3,6 +3,7 @@ import { createAnalyticsSdk } from '../platform/analytics/index.web';
 import { createClock } from '../platform/clock';
 import { createCrashClient } from '../platform/crash/index.web';
 import { createDeviceInfo } from '../platform/device/index.web';
+import { installTextAlignment } from '../platform/direction/layerDirection.web';
 import { createHttpTransport } from '../platform/http/index.web';
 import { createLocaleSource } from '../platform/locale/index.web';
 import { logPort } from '../platform/log';
@@ -37,6 +38,8 @@ export function createPlatformRoot(): PlatformRoot {
   (tools.problem ? [...problems, tools.problem] : problems).forEach((line) => logPort.writeConsole(line));
   // Before the prompt reads its state, which it does once per start.
   if (settings.isRatePromptDue) makeRatePromptDue(globalThis.localStorage, Date.now());
+  // Before the first text is drawn, so no text is ever aligned as no phone aligns it.
+  if (globalThis.document) installTextAlignment(globalThis.document);
   const clock = createClock();
   const ports: PlatformPorts = {
     ...createCommonPorts(clock),

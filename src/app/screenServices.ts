@@ -15,6 +15,7 @@ export function screenServicesOf(services: AppServices): ScreenServices {
     devLog: logger.devLog,
     launchAddress: (url) => launchReportingFailure(launching, url),
     assets: services.assets,
+    now: services.clock.now,
     isInForeground: services.lifecycle.isInForeground,
     checkRatePrompt: (context) => rateApp.check(context),
     ads: services.ads,

@@ -78,7 +78,7 @@ describe('rate dialog on Android', () => {
   );
 
   test.each([
-    ['a tap outside the dialog', () => fireEvent.press(screen.getByLabelText('Close modal'))],
+    ['a tap outside the dialog', () => fireEvent.press(screen.getByLabelText('Close dialog'))],
     ['the back button', () => DeviceEventEmitter.emit('hardwareBackPress')],
   ])('%s counts as "MAYBE LATER"', async (_name, dismiss) => {
     const { phone } = await shownDialog();

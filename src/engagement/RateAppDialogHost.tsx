@@ -1,6 +1,8 @@
 import { useState, useSyncExternalStore } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
+import { Platform, ScrollView, StyleSheet } from 'react-native';
+import { Button, Dialog, Modal, Portal, Text, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useToolkitTexts } from '../scope/toolkitTexts';
 import { type RateAppPrompt } from './rateAppPrompt';
 
 type Props = { readonly prompt: RateAppPrompt };
@@ -17,14 +19,26 @@ export function RateAppDialogHost({ prompt }: Props) {
   // The texts stay while the dialog fades out after an answer.
   const [content, setContent] = useState(dialog);
   if (dialog && dialog !== content) setContent(dialog);
-  // A Material 2 dialog lies on the theme's background colour; the component would take the surface.
-  const { colors } = useTheme();
+  const { colors, roundness } = useTheme();
+  const { left, right } = useSafeAreaInsets();
+  const texts = useToolkitTexts();
+  // The toolkit's Material 2 dialog, on its modal directly: the dialog component gives the surface
+  // behind it an English name and no way to pass another. A Material 2 dialog lies on the theme's
+  // background colour; the component would take the surface.
   return (
     <Portal>
-      <Dialog
+      <Modal
         visible={dialog !== undefined}
         onDismiss={() => prompt.answer('later')}
-        style={{ backgroundColor: colors.background }}
+        overlayAccessibilityLabel={texts.closeDialog}
+        contentContainerStyle={[
+          styles.dialog,
+          {
+            borderRadius: roundness,
+            backgroundColor: colors.background,
+            marginHorizontal: Math.max(left, right, 26),
+          },
+        ]}
         testID="rate-dialog"
       >
         <Dialog.Title accessibilityRole="header">{content?.title}</Dialog.Title>
@@ -38,12 +52,14 @@ export function RateAppDialogHost({ prompt }: Props) {
           <Button onPress={() => prompt.answer('later')}>MAYBE LATER</Button>
           <Button onPress={() => prompt.answer('no')}>NO THANKS</Button>
         </Dialog.Actions>
-      </Dialog>
+      </Modal>
     </Portal>
   );
 }
 
 const styles = StyleSheet.create({
+  // The dialog component's own frame: its shadow, and room above and below it on Android.
+  dialog: { marginVertical: Platform.OS === 'android' ? 44 : 0, elevation: 24, justifyContent: 'flex-start' },
   // The message's own margin of 24 replaces the area's side padding.
   scrollArea: { paddingHorizontal: 0, borderTopWidth: 0, borderBottomWidth: 0 },
   content: { padding: 24 },

@@ -19,6 +19,8 @@ export type ScreenServices = {
   readonly launchAddress: (url: string) => void;
   /** The packaged files, kept once read. */
   readonly assets: AssetReader;
+  /** Wall-clock milliseconds, from the app's clock. */
+  readonly now: () => number;
   /** Whether the app is in the foreground, as the platform's lifecycle last said. */
   readonly isInForeground: () => boolean;
   /** Asks the rate prompt whether it is due; a screen asks after each of its frames. */

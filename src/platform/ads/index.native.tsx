@@ -266,7 +266,7 @@ const styles = StyleSheet.create({
   banner: { width: 320, height: 50 },
   template: { flex: 1, padding: 8 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  icon: { width: 40, height: 40, marginRight: 8 },
+  icon: { width: 40, height: 40, marginEnd: 8 },
   titles: { flex: 1 },
   attribution: {
     fontSize: 10,

@@ -331,7 +331,7 @@ const styles = StyleSheet.create({
     borderColor: '#8a6d00',
   },
   row: { flexDirection: 'row', alignItems: 'center' },
-  icon: { width: 40, height: 40, marginRight: 8, backgroundColor: TEST_YELLOW },
+  icon: { width: 40, height: 40, marginEnd: 8, backgroundColor: TEST_YELLOW },
   titles: { flex: 1 },
   media: {
     flex: 1,
@@ -340,7 +340,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: TEST_YELLOW,
   },
-  price: { marginLeft: 8 },
+  price: { marginStart: 8 },
   spacer: { flex: 1 },
   callToAction: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 4, overflow: 'hidden' },
 });

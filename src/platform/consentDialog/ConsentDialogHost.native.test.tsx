@@ -17,7 +17,7 @@ describe('consent dialog host', () => {
     const answer = dialog.show(REQUEST);
     await act(async () => {});
 
-    render(<ConsentDialogHost controller={dialog} />);
+    render(<ConsentDialogHost controller={dialog} direction="ltr" />);
     fireEvent.press(screen.getByText(button));
 
     await expect(answer).resolves.toBe(expected);

@@ -1,15 +1,20 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { layerDirectionProps } from '../direction/layerDirection';
 import { type ConsentDialogController } from './types';
 
-export type ConsentDialogHostProps = { readonly controller: ConsentDialogController };
+export type ConsentDialogHostProps = {
+  readonly controller: ConsentDialogController;
+  /** The app's layout direction: the browser draws a modal outside the app's element. */
+  readonly direction: 'ltr' | 'rtl';
+};
 
 /** Draws the consent dialog whenever the controller has a question open; mount it once at the app root. */
-export function ConsentDialogHost({ controller }: ConsentDialogHostProps) {
+export function ConsentDialogHost({ controller, direction }: ConsentDialogHostProps) {
   const isOpen = useSyncExternalStore(controller.subscribe, controller.isOpen);
   return (
     <Modal transparent animationType="fade" visible={isOpen} onRequestClose={() => controller.answer(null)}>
-      <View style={styles.backdrop}>
+      <View {...layerDirectionProps(direction)} style={[styles.backdrop, { direction }]}>
         <View style={styles.card} accessibilityRole="alert">
           <Text style={styles.title}>Personalised ads</Text>
           <Text style={styles.body}>
@@ -56,6 +61,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: '500', marginBottom: 16, color: '#000000' },
   body: { fontSize: 16, lineHeight: 22, color: 'rgba(0, 0, 0, 0.6)' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 24 },
-  button: { paddingHorizontal: 8, paddingVertical: 8, marginLeft: 8 },
+  button: { paddingHorizontal: 8, paddingVertical: 8, marginStart: 8 },
   buttonText: { fontSize: 14, fontWeight: '500', color: '#265795' },
 });

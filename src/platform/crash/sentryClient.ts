@@ -1,10 +1,20 @@
-import * as Sentry from '@sentry/react-native';
+// Named imports, never the namespace: the bundler then drops the SDK's exports the app never calls
+// (a namespace import kept them all, about 170 KB of the Android JavaScript).
+import {
+  ErrorBoundary,
+  captureException,
+  getClient,
+  init,
+  reactNavigationIntegration,
+  setTag,
+  setUser,
+} from '@sentry/react-native';
 import { type ReactNode, createElement } from 'react';
 import { type NavigationContainerLike, releasingNavigationContainer } from './navigationLeftovers';
 import { textRedactor } from './redactTexts';
 import { type CrashClient, type CrashReportOptions } from './types';
 
-type InitOptions = Parameters<typeof Sentry.init>[0];
+type InitOptions = Parameters<typeof init>[0];
 
 /**
  * The Sentry client on both platforms; the platforms differ only in the options they add (the
@@ -13,13 +23,13 @@ type InitOptions = Parameters<typeof Sentry.init>[0];
 export function createSentryClient(
   extraOptions: (options: CrashReportOptions) => Partial<InitOptions>,
 ): CrashClient {
-  const navigation = Sentry.reactNavigationIntegration();
+  const navigation = reactNavigationIntegration();
   // One view per container, so that registering the same container again stays a no-op.
   const views = new WeakMap<NavigationContainerLike, NavigationContainerLike>();
   return {
     start: async (options) => {
       const redact = textRedactor(options.redactedTexts);
-      Sentry.init({
+      init({
         dsn: options.dsn,
         release: options.release,
         dist: options.dist,
@@ -33,14 +43,14 @@ export function createSentryClient(
       try {
         run();
       } catch (error) {
-        Sentry.captureException(error);
+        captureException(error);
         throw error;
       }
     },
-    setUser: (userId) => Sentry.setUser({ id: userId }),
-    setTag: (key, value) => Sentry.setTag(key, value),
+    setUser: (userId) => setUser({ id: userId }),
+    setTag: (key, value) => setTag(key, value),
     captureError: async (error, context) => {
-      Sentry.captureException(error, { extra: { [context.key]: context.value } });
+      captureException(error, { extra: { [context.key]: context.value } });
     },
     registerNavigationContainer: (handle) => {
       const container = handle.current as NavigationContainerLike | null;
@@ -48,12 +58,11 @@ export function createSentryClient(
       if (!views.has(container)) {
         views.set(
           container,
-          releasingNavigationContainer(container, () => Sentry.getClient()),
+          releasingNavigationContainer(container, () => getClient()),
         );
       }
       navigation.registerNavigationContainer(views.get(container));
     },
-    ErrorBoundary: ({ children }: { children: ReactNode }) =>
-      createElement(Sentry.ErrorBoundary, null, children),
+    ErrorBoundary: ({ children }: { children: ReactNode }) => createElement(ErrorBoundary, null, children),
   };
 }

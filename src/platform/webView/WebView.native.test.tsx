@@ -1,7 +1,6 @@
 import { act, useImperativeHandle as mockUseImperativeHandle, type Ref } from 'react';
 import { RefreshControl } from 'react-native';
-import { render } from '@testing-library/react-native';
-import { HISTORY_BRIDGE_SCRIPT } from './historyBridge';
+import { render, screen } from '@testing-library/react-native';
 import { WebView } from './index';
 import { PAGE_ASSET, appProps } from './testProps';
 
@@ -389,51 +388,85 @@ describe('Android web view adapter', () => {
     for (const step of landed)
       act(() => lastSdkProps().onLoadStart!(nativeEvent(step[1] as string, true) as never));
 
-    handle().leaveFailedLoad(url);
+    act(() => handle().leaveFailedLoad(url));
     if (landed.length === 0) act(() => lastSdkProps().onLoadStart!(nativeEvent(url, true) as never));
 
     expect(mockSdk.commands.goBack).toHaveBeenCalledTimes(1);
+    // The platform's "Webpage not available" for the failed address is under the cover until then.
+    expect(screen.queryByTestId('web-view-cover')).not.toBeNull();
     act(() => lastSdkProps().onLoadStart!(nativeEvent(PAGE, false) as never));
     expect(handle().currentUrl()).toBe(PAGE);
+    expect(screen.queryByTestId('web-view-cover')).toBeNull();
   });
 
   describe("the page's history calls", () => {
-    // RNCWebView.java:250-270: with onMessage given, every frame of every page in the view can post
-    // through window.ReactNativeWebView (its message listener allows any origin).
-    test.each<[string, string, number | null]>([
-      ['a history request', JSON.stringify({ kind: 'historyGo', steps: -2 }), -2],
-      ['a request of another kind', JSON.stringify({ kind: 'openUrl', steps: -2 }), null],
-      ['steps that are no whole number', JSON.stringify({ kind: 'historyGo', steps: 1.5 }), null],
-      ['text that is not JSON', 'historyGo -2', null],
-      ['JSON that is no record', 'null', null],
-    ])('%s from the bridge reaches the app as %p', (_, data, steps) => {
+    /** Runs the view's script in a stand-in page; returns the page's history and what it posted. */
+    function runInPage(script: string) {
+      const posted: string[] = [];
+      const pageHistory = { go: jest.fn(), back: jest.fn(), forward: jest.fn() };
+      const bridge = { postMessage: (data: string) => posted.push(data) };
+      new Function('window', 'history', script)({ ReactNativeWebView: bridge }, pageHistory);
+      return { pageHistory, posted, bridge };
+    }
+    const deliver = (data: string) => lastSdkProps().onMessage!({ nativeEvent: { data } } as never);
+
+    test('the script runs in the top page before its content and after it, and its calls reach the app', () => {
       const { props } = appProps();
       render(<WebView {...props} />);
-
-      lastSdkProps().onMessage!({ nativeEvent: { data } } as never);
-
-      if (steps === null) expect(props.onHistoryRequest).not.toHaveBeenCalled();
-      else expect(props.onHistoryRequest).toHaveBeenCalledWith(steps);
-    });
-
-    test('the script run in the page turns history.go, back and forward into requests', () => {
-      render(<WebView {...appProps().props} />);
-      const script = lastSdkProps().injectedJavaScript as unknown as string;
-      expect(script).toBe(HISTORY_BRIDGE_SCRIPT);
-      const posted: unknown[] = [];
-      const pageHistory = { go: jest.fn(), back: jest.fn(), forward: jest.fn() };
-      const page = { ReactNativeWebView: { postMessage: (data: string) => posted.push(JSON.parse(data)) } };
-      new Function('window', 'history', script)(page, pageHistory);
+      const sdk = lastSdkProps() as unknown as Record<string, unknown>;
+      expect(sdk.injectedJavaScriptBeforeContentLoaded).toBe(sdk.injectedJavaScript);
+      // The package's default is true; a false would open the script to every frame where it is honoured.
+      expect([
+        sdk.injectedJavaScriptBeforeContentLoadedForMainFrameOnly,
+        sdk.injectedJavaScriptForMainFrameOnly,
+      ]).not.toContain(false);
+      const { pageHistory, posted } = runInPage(sdk.injectedJavaScript as string);
 
       pageHistory.go(-2);
       pageHistory.back();
       pageHistory.forward();
+      pageHistory.go();
+      posted.forEach(deliver);
 
-      expect(posted).toEqual([
-        { kind: 'historyGo', steps: -2 },
-        { kind: 'historyGo', steps: -1 },
-        { kind: 'historyGo', steps: 1 },
-      ]);
+      expect(jest.mocked(props.onHistoryRequest).mock.calls).toEqual([[-2], [-1], [1], [0]]);
+    });
+
+    // RNCWebView.java:250-270: with onMessage given, every frame of every page in the view can post
+    // through window.ReactNativeWebView (its message listener allows any origin, and drops the frame).
+    test.each<[string, (own: string, other: string) => unknown]>([
+      ['no secret', () => ({ kind: 'historyGo', steps: 0 })],
+      ['a wrong secret', () => ({ kind: 'historyGo', steps: -3, secret: 'guessed' })],
+      ['the secret of another view', (_, other) => ({ kind: 'historyGo', steps: -1, secret: other })],
+      ['another kind', (own) => ({ kind: 'openUrl', steps: -2, secret: own })],
+      ['steps that are no whole number', (own) => ({ kind: 'historyGo', steps: 1.5, secret: own })],
+      ['text that is not JSON', () => 'historyGo -2'],
+      ['JSON that is no record', () => null],
+    ])('a message with %s is dropped', (_, message) => {
+      render(<WebView {...appProps().props} />);
+      const { props } = appProps();
+      render(<WebView {...props} />);
+      const secretOf = (sdk: SdkProps) =>
+        /var secret = "([^"]+)"/.exec(sdk.injectedJavaScript as unknown as string)?.[1];
+      const [other, own] = [secretOf(mockSdk.props[0]!), secretOf(lastSdkProps())];
+      expect(own).not.toBe(other);
+      const data = message(own!, other!);
+
+      deliver(typeof data === 'string' ? data : JSON.stringify(data));
+
+      expect(props.onHistoryRequest).not.toHaveBeenCalled();
+    });
+
+    test('a page script that replaces the bridge after the script ran does not learn the secret', () => {
+      render(<WebView {...appProps().props} />);
+      const { pageHistory, posted, bridge } = runInPage(
+        lastSdkProps().injectedJavaScript as unknown as string,
+      );
+      const sniffed: string[] = [];
+      bridge.postMessage = (data: string) => sniffed.push(data);
+
+      pageHistory.back();
+
+      expect([posted.length, sniffed]).toEqual([1, []]);
     });
 
     test('a move of more than one entry bypasses the replaced history.go', () => {

@@ -21,11 +21,11 @@ describe('preview web view adapter', () => {
       if (!String(args[0]).includes('Not implemented: navigation')) throw new Error(String(args[0]));
     });
     // What the preview's server writes into the app's page.
-    const meta = document.createElement('meta');
     meta.name = 'preview-content-port';
     meta.content = CONTENT_PORT;
     document.head.append(meta);
   });
+  const meta = document.createElement('meta');
 
   function mount(overrides: Partial<WebViewProps> = {}) {
     const app = appProps(overrides);
@@ -58,15 +58,17 @@ describe('preview web view adapter', () => {
         frame.dispatchEvent(new Event('load'));
       });
     };
-    // A frame the page sandboxed inside itself: it has no origin.
-    const fromNestedFrame = () => {
-      const nested = document.createElement('iframe');
+    /** A frame inside `parent`'s document. */
+    const frameIn = (parent: Window) => {
+      const nested = parent.document.createElement('iframe');
       const root =
-        view.document.documentElement ?? view.document.appendChild(view.document.createElement('html'));
+        parent.document.documentElement ?? parent.document.appendChild(parent.document.createElement('html'));
       root.append(nested);
-      return { origin: 'null', source: nested.contentWindow as MessageEventSource };
+      return nested.contentWindow!;
     };
-    return { ...app, frame, view, replies, shownAfterLoad, say, loaded, fromNestedFrame };
+    // A frame the page sandboxed inside itself: it has no origin.
+    const fromNestedFrame = () => ({ origin: 'null', source: frameIn(view) as MessageEventSource });
+    return { ...app, frame, view, replies, shownAfterLoad, say, loaded, fromNestedFrame, frameIn };
   }
 
   const PAGE_URL = `${CONTENT_ORIGIN}/${PAGE_ASSET}`;
@@ -133,6 +135,83 @@ describe('preview web view adapter', () => {
     expect(props.onNavigationRequest).not.toHaveBeenCalled();
     expect(props.onRefresh).not.toHaveBeenCalled();
     expect(replies).not.toHaveBeenCalled();
+  });
+
+  // A frame without an origin speaks for the page only when the page (or a frame of the page's own
+  // origin that has spoken) put it there; a third party's frame may sandbox children of its own.
+  test.each([
+    ["a frame the page's own frame sandboxed", true, true],
+    ["a frame a third party's frame sandboxed", false, false],
+  ])('a message from %s is read: %p', (_, hasParentSpoken, isRead) => {
+    const { props, say, view, frameIn, loaded } = mount();
+    loaded(PAGE_URL);
+    const parent = frameIn(view);
+    if (hasParentSpoken)
+      say({ kind: 'navigate', id: 1, url: NEXT_URL, target: 'frame', isPost: false }, { source: parent });
+    else
+      say(
+        { kind: 'navigate', id: 1, url: NEXT_URL, target: 'frame', isPost: false },
+        { source: parent, origin: 'https://ads.example' },
+      );
+    jest.mocked(props.onNavigationRequest).mockClear();
+
+    say(
+      { kind: 'navigate', id: 2, url: 'mailto:crafts@example.com', target: 'view', isPost: false },
+      { origin: 'null', source: frameIn(parent) },
+    );
+
+    expect(jest.mocked(props.onNavigationRequest).mock.calls).toEqual(
+      isRead ? [[{ url: 'mailto:crafts@example.com' }]] : [],
+    );
+  });
+
+  test("a nested frame's word that a page started moves nothing in the record", () => {
+    const { handle, say, view, frameIn, loaded } = mount();
+    loaded(PAGE_URL);
+
+    say({ kind: 'page', url: NEXT_URL, status: 200, isWritten: false }, { source: frameIn(view) });
+
+    expect([handle().currentUrl(), handle().canGoBy(-1)]).toEqual([PAGE_URL, false]);
+  });
+
+  test('without a content origin of its own the page is framed without one, and the console says why', () => {
+    const lines = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    meta.remove();
+    try {
+      const { frame } = mount();
+      expect(frame.getAttribute('sandbox')!.split(' ')).not.toContain('allow-same-origin');
+      expect(lines.mock.calls.map(([line]) => String(line))).toEqual([
+        expect.stringContaining('no origin of their own'),
+      ]);
+    } finally {
+      document.head.append(meta);
+      lines.mockRestore();
+    }
+  });
+
+  test("another site's late word that it cannot be reached is dropped once the view has moved on", async () => {
+    let fail: (error: Error) => void = () => undefined;
+    const fetched = new Promise<never>((_, reject) => {
+      fail = reject;
+    });
+    // jsdom has no fetch: the reachability question gets this one, answered when the test says.
+    Object.defineProperty(globalThis, 'fetch', { value: () => fetched, configurable: true });
+    try {
+      const { props, handle, say, frame, loaded } = mount();
+      loaded(PAGE_URL);
+      say({ kind: 'navigate', id: 1, url: 'https://unreachable.example/', target: 'view', isPost: false });
+      act(() => {
+        frame.dispatchEvent(new Event('load'));
+      });
+
+      act(() => handle().goBy(-1));
+      await act(async () => fail(new TypeError('Failed to fetch')));
+
+      expect(handle().currentUrl()).toBe(PAGE_URL);
+      expect(props.onLoadError).not.toHaveBeenCalled();
+    } finally {
+      delete (globalThis as { fetch?: unknown }).fetch;
+    }
   });
 
   test.each([

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { WebView as SdkWebView } from 'react-native-webview';
 import { packagedPageUri } from '../assets/packagedPageUri';
-import { HISTORY_BRIDGE_SCRIPT, historyRequestSteps } from './historyBridge';
+import { bridgeSecret, historyBridgeScript, historyRequestSteps } from './historyBridge';
 import { type WebViewComponent, type WebViewHandle, type WebViewProps } from './types';
 import {
   EMPTY_HISTORY,
@@ -24,6 +24,13 @@ function AndroidWebView(props: WebViewProps) {
   // Android's web view has no pull-to-refresh of its own; the refresh control of a wrapping scroll view
   // would take every downward drag, so it is on only while the page is scrolled to its top.
   const [isAtTop, setAtTop] = useState(true);
+  const [bridge] = useState(() => {
+    const secret = bridgeSecret(Math.random);
+    return { secret, script: historyBridgeScript(secret) };
+  });
+  // Covers the view from a failed load the app took over until the step back over it has landed, so
+  // the platform's error page for that address never shows.
+  const [isCovered, setCovered] = useState(false);
 
   // The view skips a source equal to its last one, so loading the same address again (the error page a
   // second time) needs a different one: a fragment, which leaves the file as it is.
@@ -33,14 +40,21 @@ function AndroidWebView(props: WebViewProps) {
   // A failed load the app took over: its entry is stepped back over once it has landed.
   const failedToLeave = useRef<string | null>(null);
 
-  const moveBy = (steps: number): void => {
+  /** Hands a move to the view; false when the history cannot make it. */
+  const moveBy = (steps: number): boolean => {
     const view = webView.current;
-    if (!view || !canMoveBy(history.current, steps)) return;
+    if (!view || !canMoveBy(history.current, steps)) return false;
     history.current = moveRequested(history.current, steps);
     if (steps === -1) view.goBack();
     else if (steps === 1) view.goForward();
-    // The page's own history.go is the app's to answer (HISTORY_BRIDGE_SCRIPT); the prototype's is not.
+    // The page's own history.go is the app's to answer (historyBridgeScript); the prototype's is not.
     else view.injectJavaScript(`History.prototype.go.call(history, ${steps}); true;`);
+    return true;
+  };
+
+  /** Steps back over a failed entry; the cover stays on until the entry behind it lands. */
+  const stepBackOverFailure = (): void => {
+    if (!moveBy(-1)) setCovered(false);
   };
 
   useEffect(() => {
@@ -48,15 +62,18 @@ function AndroidWebView(props: WebViewProps) {
       currentUrl: () => currentUrl(history.current),
       canGoBy: (steps) => canMoveBy(history.current, steps),
       isMoving: () => history.current.isLanding,
-      goBy: moveBy,
+      goBy: (steps) => void moveBy(steps),
       reload: () => webView.current?.reload(),
       loadAsset: (assetPath) => load(packagedPageUri(assetPath)),
       leaveFailedLoad: (url) => {
-        if (currentUrl(history.current) === url && !history.current.isLanding) moveBy(-1);
+        setCovered(true);
+        if (currentUrl(history.current) === url && !history.current.isLanding) stepBackOverFailure();
         else failedToLeave.current = url;
       },
     };
     latest.current.onCreated(handle);
+    // Created once, with the view; the handle reads only refs and state setters.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   return (
@@ -81,7 +98,9 @@ function AndroidWebView(props: WebViewProps) {
           history.current = pageStarted(history.current, nativeEvent.url, nativeEvent.canGoBack);
           if (failedToLeave.current === nativeEvent.url) {
             failedToLeave.current = null;
-            moveBy(-1);
+            stepBackOverFailure();
+          } else if (failedToLeave.current === null && !history.current.isLanding) {
+            setCovered(false);
           }
         }}
         // The package reports a failed load as a finished one followed by an error, both before the
@@ -100,10 +119,16 @@ function AndroidWebView(props: WebViewProps) {
           );
           latest.current.onProgress(Math.round(nativeEvent.progress * 100));
         }}
-        // The bridge takes one kind of message, the page's history requests; anything else is dropped.
-        injectedJavaScript={HISTORY_BRIDGE_SCRIPT}
+        // The bridge takes one kind of message, the top page's history requests with this view's secret;
+        // anything else is dropped. Both scripts run in the top page only: the package evaluates them
+        // in the main frame (RNCWebView.callInjectedJavaScript…), and the flags say so for any version
+        // that would not.
+        injectedJavaScriptBeforeContentLoaded={bridge.script}
+        injectedJavaScriptBeforeContentLoadedForMainFrameOnly
+        injectedJavaScript={bridge.script}
+        injectedJavaScriptForMainFrameOnly
         onMessage={({ nativeEvent }) => {
-          const steps = historyRequestSteps(nativeEvent.data);
+          const steps = historyRequestSteps(nativeEvent.data, bridge.secret);
           if (steps !== null) latest.current.onHistoryRequest(steps);
         }}
         onError={(event) => {
@@ -144,6 +169,7 @@ function AndroidWebView(props: WebViewProps) {
         saveFormDataDisabled={false}
         thirdPartyCookiesEnabled
       />
+      {isCovered ? <View style={styles.cover} testID="web-view-cover" /> : null}
     </ScrollView>
   );
 }
@@ -153,4 +179,6 @@ export const WebView: WebViewComponent = AndroidWebView;
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   grow: { flexGrow: 1 },
+  // The web view's own background until a page paints.
+  cover: { ...StyleSheet.absoluteFill, backgroundColor: '#ffffff' },
 });

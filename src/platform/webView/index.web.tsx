@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { packagedPageUri } from '../assets/packagedPageUri';
 import { isLoopbackHost } from '../http/loopback';
+import { logPort } from '../log';
 import { isInFrameTree, isReachable } from './frameAccess';
 import { type WebViewComponent, type WebViewHandle, type WebViewProps } from './types';
 import { type AppMessage, WATCH_CHANNEL, type WatchMessage, readWatchMessage } from './watchMessages';
@@ -35,6 +36,13 @@ const BROWSER_SCHEMES = new Set(['http:', 'https:', 'data:', 'blob:', 'about:'])
 /** What the phone's web view allows a page: scripts, forms, storage of its own; nothing else. */
 const SANDBOX = 'allow-scripts allow-forms allow-same-origin';
 
+/**
+ * The sandbox when the content has no origin of its own (the app served by another server): an
+ * opaque one, since a page on the app's origin with its own origin kept could read the app's document
+ * and storage, and lift its own sandbox.
+ */
+const OPAQUE_SANDBOX = 'allow-scripts allow-forms';
+
 /** The load errors the view reports itself, with the phone web view's codes. */
 const LOAD_ERRORS = {
   badUrl: { code: -12, description: 'net::ERR_INVALID_URL' },
@@ -55,6 +63,10 @@ function IframeWebView(props: WebViewProps) {
   // Later loads go through the handle, so the address given first is the frame's src for good.
   const [initialSrc] = useState(() => packagedPageUri(props.assetPath));
   const [contentOrigin] = useState(() => new URL(initialSrc).origin);
+  const [sandbox] = useState(() => sandboxFor(contentOrigin));
+  // The view's windows of the content's origin that have spoken (the page's own, its nested frames):
+  // a frame without an origin is heard only when one of them put it there.
+  const [contentWindows] = useState(() => new WeakSet<MessageEventSource>());
   // The address of the last page let through: the only clue to a page without a watch.
   const lastAllowed = useRef<string | null>(null);
   // Whether that page's address answered, when it is another site's.
@@ -199,16 +211,30 @@ function IframeWebView(props: WebViewProps) {
     }
   };
 
+  /**
+   * Whether a message's sender speaks for the view's page: a window of the view on the content's
+   * origin, or a frame without an origin (one the page sandboxed) whose parent is the page or one of
+   * its frames that has spoken. A third party's frame inside the page that sandboxes a child of its own
+   * has another origin, and its child is not heard.
+   */
+  const isFromPage = (event: MessageEvent, view: Window): boolean => {
+    const source = event.source as Window | null;
+    if (!source || !isInFrameTree(source, view)) return false;
+    if (event.origin === contentOrigin) return true;
+    if (event.origin !== 'null' || source === view) return false;
+    const parent = source.parent;
+    return parent === view || contentWindows.has(parent);
+  };
+
   useEffect(() => {
     const onMessage = (event: MessageEvent): void => {
       const view = viewWindow();
-      if (!view || !isInFrameTree(event.source, view)) return;
-      const isFromView = event.source === view;
-      // A frame the page sandboxed itself has no origin ("null"); the view's own page always has one.
-      const isOriginKnown = event.origin === contentOrigin || (!isFromView && event.origin === 'null');
-      if (!isOriginKnown) return;
+      if (!view || !isFromPage(event, view)) return;
       const message = readWatchMessage(event.data);
-      if (message) answer(message, event.source as Window, isFromView, event.origin);
+      if (!message) return;
+      const source = event.source as Window;
+      if (event.origin === contentOrigin) contentWindows.add(source);
+      answer(message, source, source === view, event.origin);
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
@@ -234,9 +260,11 @@ function IframeWebView(props: WebViewProps) {
     latest.current.onLoadStopped();
     const answered = reachability.current;
     const isUnreachable = answered !== null && !(await answered);
-    // Settled before the error is told, since the error page's load marks the frame busy again; unless
-    // the view was sent on while the answer was awaited.
-    if ((lastAllowed.current ?? initialSrc) === url) markLoading(false);
+    // The view may have been sent on while the answer was awaited (back, another link): the error then
+    // belongs to a page no longer on show, and the error page must not replace the one that is.
+    if ((lastAllowed.current ?? initialSrc) !== url) return;
+    // Settled before the error is told, since the error page's load marks the frame busy again.
+    markLoading(false);
     if (isUnreachable) latest.current.onLoadError({ url, ...LOAD_ERRORS.unreachable });
   };
 
@@ -245,7 +273,7 @@ function IframeWebView(props: WebViewProps) {
       <iframe
         ref={frame}
         src={initialSrc}
-        sandbox={SANDBOX}
+        sandbox={sandbox}
         onLoad={() => void onLoad()}
         // Only the first load is started by the render; the loads after it set the mark themselves.
         aria-busy="true"
@@ -259,6 +287,15 @@ function IframeWebView(props: WebViewProps) {
       ) : null}
     </View>
   );
+}
+
+/** The frame's sandbox: the phone's allowances on an origin of the content's own; opaque otherwise. */
+function sandboxFor(contentOrigin: string): string {
+  if (contentOrigin !== window.location.origin) return SANDBOX;
+  logPort.writeConsole(
+    'Web view: the packaged pages have no origin of their own (no content port named); they are framed without one, so their storage is not kept',
+  );
+  return OPAQUE_SANDBOX;
 }
 
 /** Whether `address` is the app's own server, by any of the loopback names it answers to. */

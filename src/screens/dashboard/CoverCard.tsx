@@ -1,29 +1,25 @@
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { type CardFace } from '../../config/cardSpec';
-import { type Argb } from '../../config/color';
 import { packagedImage } from '../scaffold/packagedImage';
 import { toTextStyle } from '../../platform/fonts/toTextStyle';
 import { CardSurface } from './CardSurface';
+import { cardName, isClear } from './cardName';
 
 export const CAPTION_MIN_HEIGHT = 67;
 const TITLE_GAP = 2.5;
 const RIPPLE = { color: 'rgba(255, 255, 255, 0.3)', foreground: true } as const;
 
 /**
- * A text in a fully transparent colour takes its place but shows nothing. Saying so with opacity keeps
- * the look and tells accessibility tools that it is not part of what the user sees.
+ * A page or link card: its cover picture with the caption at the bottom, one button named by what the
+ * caption says. A caption text in a fully transparent colour is drawn at opacity 0, which keeps the
+ * look and tells accessibility tools that it is not part of what the user sees.
  */
-function isClear(color: Argb | undefined): boolean {
-  return color !== undefined && color >>> 24 === 0;
-}
-
-/** A page or link card: its cover picture with the caption at the bottom, one button named by its title. */
 export function CoverCard({ face, onPress }: { readonly face: CardFace; readonly onPress: () => void }) {
   return (
     <CardSurface box={face}>
       <Pressable
         role="button"
-        accessibilityLabel={face.title}
+        accessibilityLabel={cardName(face)}
         onPress={onPress}
         android_ripple={RIPPLE}
         style={({ pressed }) => [styles.fill, pressed && Platform.OS !== 'android' ? styles.pressed : null]}

@@ -12,6 +12,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { argbToCss } from '../../config/color';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useIsRightToLeft } from '../../scope/layoutDirection';
+import { useToolkitTexts } from '../../scope/toolkitTexts';
 import { type DrawerFrame } from '../scaffold/drawerSlot';
 import { isBackAction } from '../webContent/backInterception';
 import { TOOLBAR_HEIGHT } from '../scaffold/topBarRules';
@@ -38,6 +39,7 @@ export const NavigationDrawer: DrawerFrame = function NavigationDrawer({ menu, t
     dragWidth.current = width;
   }, [width]);
   const isRightToLeft = useIsRightToLeft();
+  const texts = useToolkitTexts();
   // Drags run towards the trailing edge: +1 left to right, -1 right to left.
   const lead = useRef(isRightToLeft ? -1 : 1);
   useEffect(() => {
@@ -219,12 +221,13 @@ export const NavigationDrawer: DrawerFrame = function NavigationDrawer({ menu, t
               style={styles.fill}
               onPress={close}
               role="button"
-              accessibilityLabel="Close navigation menu"
+              accessibilityLabel={texts.closeNavigationMenu}
               testID="drawer-scrim"
             />
           </Animated.View>
           <Animated.View
             role="navigation"
+            accessibilityLabel={texts.navigationMenu}
             style={[
               styles.panel,
               {

@@ -1,10 +1,12 @@
 import { useState } from 'react';
-import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { Appbar, Menu } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { argbToCss } from '../../config/color';
 import { type AppBarAction, type NavigationStyle } from '../../config/pageSpec';
 import { toTextStyle } from '../../platform/fonts/toTextStyle';
+import { useIsRightToLeft } from '../../scope/layoutDirection';
+import { useToolkitTexts } from '../../scope/toolkitTexts';
 import { Glyph } from './Glyph';
 import { barIcon } from './barIcon';
 import { type BarLook, TOOLBAR_HEIGHT, barElevation, leadingButton, splitActions } from './topBarRules';
@@ -27,6 +29,8 @@ type Props = {
 
 const MENU_ICON = barIcon('menu');
 const OVERFLOW_ICON = barIcon('dots-vertical');
+// The arrow points the way back: mirrored by the app's own direction, never by the window's.
+const BACK_ICON = { ltr: barIcon('arrow-left'), rtl: barIcon('arrow-left', true) };
 
 /** The overflow menu opens this far below where it would sit at its button. */
 const OVERFLOW_MENU_SHIFT = 50;
@@ -35,6 +39,10 @@ const OVERFLOW_BUTTON_MARGIN = 8;
 // clears it with an undefined style value, which only the native renderer honours: the preview
 // would draw the disc. The bar's own colour shows around its buttons on both.
 const BAR_BUTTON_CONTAINER = 'transparent';
+// The toolkit sizes a Material 2 icon button from its icon; the bar's buttons keep the box of its
+// standard 24 icon (48 with their margins) whatever size the theme gives the icons, so the title and
+// the actions sit where the platform's bar puts them.
+const BAR_BUTTON = { width: 36, height: 36, borderRadius: 18 } as const;
 
 /**
  * A screen's title bar: the status-bar inset, then the 56-high toolbar with the leading button, the title
@@ -56,6 +64,9 @@ export function TopBar(props: Props) {
   const { inBar, inOverflow } = splitActions(actions);
   const elevation = barElevation(look.backgroundColor, props.isScrolledUnder);
   const extraHeight = Math.max(0, props.extraHeight ?? 0);
+  const isRightToLeft = useIsRightToLeft();
+  const texts = useToolkitTexts();
+  const iconSize = look.iconSize;
 
   return (
     <View
@@ -73,27 +84,44 @@ export function TopBar(props: Props) {
         {leading === 'menu' ? (
           <Appbar.Action
             icon={MENU_ICON}
+            size={iconSize}
             color={iconColour}
             containerColor={BAR_BUTTON_CONTAINER}
+            style={BAR_BUTTON}
             onPress={props.onOpenDrawer}
-            accessibilityLabel="Open navigation menu"
+            accessibilityLabel={texts.openNavigationMenu}
           />
         ) : null}
         {leading === 'back' ? (
-          <Appbar.BackAction
+          <Appbar.Action
+            icon={BACK_ICON[isRightToLeft ? 'rtl' : 'ltr']}
+            size={iconSize}
             color={iconColour}
             containerColor={BAR_BUTTON_CONTAINER}
+            style={BAR_BUTTON}
             onPress={props.onBack}
-            accessibilityLabel="Back"
+            accessibilityLabel={texts.back}
           />
         ) : null}
-        {/* The toolbar's padding and the content's own make the title spacing of 16. */}
-        <Appbar.Content title={props.title} titleStyle={toTextStyle(look.titleStyle)} />
+        {/* The bar's padding and the title box's own make the title spacing of 16 from the edge,
+            or from the 56-wide slot of a leading button, whichever that button is. */}
+        <View style={[styles.titleBox, leading === 'none' ? null : styles.titleAfterLeading]}>
+          <Text
+            accessibilityRole="header"
+            numberOfLines={1}
+            style={[styles.title, toTextStyle(look.titleStyle)]}
+            testID="top-bar-title"
+          >
+            {props.title}
+          </Text>
+        </View>
         {inBar.map((action, i) => (
           <Appbar.Action
             key={`${action.route}-${i}`}
             icon={({ size }) => <Glyph icon={action.icon} color={iconColour} size={size} />}
+            size={iconSize}
             containerColor={BAR_BUTTON_CONTAINER}
+            style={BAR_BUTTON}
             onPress={() => props.onAction(action)}
             accessibilityLabel={action.tooltip}
           />
@@ -103,15 +131,17 @@ export function TopBar(props: Props) {
             key={overflow.openings}
             visible={overflow.isOpen}
             onDismiss={() => setOverflowOpen(false)}
+            overlayAccessibilityLabel={texts.closeMenu}
             style={{ marginTop: OVERFLOW_MENU_SHIFT }}
             anchor={
               <Appbar.Action
                 icon={OVERFLOW_ICON}
+                size={iconSize}
                 color={iconColour}
                 containerColor={BAR_BUTTON_CONTAINER}
-                style={styles.overflowButton}
+                style={[BAR_BUTTON, styles.overflowButton]}
                 onPress={() => setOverflowOpen(true)}
-                accessibilityLabel="More options"
+                accessibilityLabel={texts.moreOptions}
                 testID="overflow-menu-button"
               />
             }
@@ -141,5 +171,9 @@ function shadowOf(elevation: number): ViewStyle {
 
 const styles = StyleSheet.create({
   bar: { zIndex: 1 },
+  titleBox: { flex: 1, paddingHorizontal: 12 },
+  titleAfterLeading: { marginStart: 8 },
+  // The toolkit's Material 2 title, under the theme's own title style.
+  title: { fontSize: 20, color: '#ffffff' },
   overflowButton: { margin: OVERFLOW_BUTTON_MARGIN },
 });

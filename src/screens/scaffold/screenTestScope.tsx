@@ -53,13 +53,15 @@ export function createScreenScope(
   const checks: boolean[] = [];
   const moves: Moves = { tracked: [], pushed: [] };
   const crash = createFakeCrashClient();
-  const logger = createLogger(logPort, createFakeClock().now);
+  const clock = createFakeClock();
+  const logger = createLogger(logPort, clock.now);
   const services: ScreenServices = {
     devLog: logger.devLog,
     launchAddress: (url) =>
       launchReportingFailure({ urlLauncher, devLog: logger.devLog, reportError: crash.captureError }, url),
     assets: createFakeAssetReader(),
     ads: createIdleAdsServices(logger),
+    now: clock.now,
     isInForeground: () => true,
     // Records each check and whether its screen was still on display.
     checkRatePrompt: (context) => void checks.push(context.isMounted()),

@@ -53,6 +53,8 @@ function isPageTheme(theme: AppTheme | PageTheme): theme is PageTheme {
 export type BarLook = {
   readonly backgroundColor: Argb;
   readonly iconColor: Argb;
+  /** The size of every icon in the bar: the leading button's, the actions' and the overflow button's. */
+  readonly iconSize: number;
   readonly titleStyle: PageTheme['topBar']['titleStyle'];
   readonly systemBars: PageTheme['topBar']['systemBars'] | undefined;
 };
@@ -62,6 +64,7 @@ export function barLook(theme: AppTheme | PageTheme): BarLook {
     return {
       backgroundColor: theme.topBar.backgroundColor,
       iconColor: theme.topBar.iconStyle.color ?? theme.primaryIconTheme.color ?? theme.colorScheme.onPrimary,
+      iconSize: theme.topBar.iconStyle.size,
       titleStyle: theme.topBar.titleStyle,
       systemBars: theme.topBar.systemBars,
     };
@@ -69,6 +72,7 @@ export function barLook(theme: AppTheme | PageTheme): BarLook {
   return {
     backgroundColor: theme.colours.primaryColor,
     iconColor: theme.primaryIconTheme.color ?? theme.colorScheme.onPrimary,
+    iconSize: theme.primaryIconTheme.size,
     titleStyle: theme.primaryTextTheme.titleLarge ?? {},
     systemBars: undefined,
   };

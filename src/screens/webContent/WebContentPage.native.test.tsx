@@ -162,6 +162,22 @@ describe('web content page', () => {
     expect(await screen.findByText('home')).toBeTruthy();
   });
 
+  // A page's history.go(-3) with two entries behind it: the view cannot make the move, and the screen's
+  // back interception must not take the closing for a back press, which would move one entry.
+  test("a page's move past two entries behind it closes the screen and says so", async () => {
+    const { open, logPort } = renderPage();
+    const view = await open();
+    view.handle.setPossibleMoves([-1, -2]);
+
+    act(() => view.props().onHistoryRequest(-3));
+
+    expect(await screen.findByText('home')).toBeTruthy();
+    expect(view.handle.moves).toEqual([]);
+    expect(logPort.developerLog.map((entry) => entry.message)).toEqual([
+      'The page asked to go 3 back, past its history; leaving the screen',
+    ]);
+  });
+
   // RNCWebViewClient.java:111-115: with the app's answer 250 ms late, the view loads the address itself
   // and fails on a scheme it does not know; the events then reach the app in either order.
   test.each([
@@ -179,6 +195,27 @@ describe('web content page', () => {
     expect(view.handle.loadedAssets).toEqual([]);
     expect(view.handle.leftFailedLoads).toEqual([url]);
     expect({ tracked: tracked.length, launched: urlLauncher.opened.length }[followed]).toBe(1);
+  });
+
+  test('a burst of outside addresses from a script starts one application a second', async () => {
+    const { open, urlLauncher, logPort, clock } = renderPage();
+    const view = await open();
+    const burst = ['tel:+12025550143', 'tel:+12025550144', 'sms:+12025550145'];
+
+    await act(async () => {
+      for (const url of burst) view.props().onNavigationRequest({ url });
+    });
+    expect(urlLauncher.opened).toEqual(['tel:+12025550143']);
+    expect(logPort.developerLog.map((entry) => entry.message)).toEqual([
+      "Link tel:+12025550144 less than a second after the page's last launch; cancelled",
+      "Link sms:+12025550145 less than a second after the page's last launch; cancelled",
+    ]);
+
+    clock.advance(1000);
+    await act(async () => {
+      view.props().onNavigationRequest({ url: 'mailto:crafts@kestrovan.example' });
+    });
+    expect(urlLauncher.opened).toEqual(['tel:+12025550143', 'mailto:crafts@kestrovan.example']);
   });
 
   describe('only the page on screen acts', () => {
@@ -214,12 +251,15 @@ describe('web content page', () => {
       await act(async () => {
         view.props().onNavigationRequest({ url: 'tel:+12025550143' });
         view.props().onHistoryRequest(-2);
+        view.props().onHistoryRequest(0);
       });
 
       expect(urlLauncher.canOpenCalls).toEqual([]);
+      expect(view.handle.reloads()).toBe(0);
       expect(screen.getByLabelText('Web view page')).toBeTruthy();
       expect(logPort.developerLog.map((entry) => entry.message)).toEqual([
         'Link tel:+12025550143 from a page that is not on screen; cancelled',
+        'History request from a page that is not on screen; cancelled',
         'History request from a page that is not on screen; cancelled',
       ]);
 

@@ -6,6 +6,7 @@ import { useAppConfig, useServices } from '../../scope/appScope';
 import { PageScaffold } from '../scaffold/PageScaffold';
 import { type ScreenNavigation } from '../screenNavigation';
 import { type LinkContext, answerNavigation, isTakenOver } from './answerNavigation';
+import { LaunchGate } from './launchGate';
 import { PagePresence } from './pagePresence';
 import { type PageFileParams, PAGE_FILE_ROUTE } from './pageFileRoute';
 import { WebPageController } from './webPageController';
@@ -24,18 +25,14 @@ export function WebContentPage({ spec, navigation, WebView = PlatformWebView }: 
   const [isRefreshing, setRefreshing] = useState(false);
   const isMounted = useRef(false);
   const [presence] = useState(() => new PagePresence(navigation.isFocused, services.isInForeground));
+  const [launchGate] = useState(() => new LaunchGate(services.now));
   const [controller] = useState(
     () =>
       new WebPageController({
         showSpinner: setRefreshing,
         isTakenOver: (url) => isTakenOver(url, config.pages),
-        leave: () => {
-          if (!presence.isOnScreen()) {
-            services.devLog('History request from a page that is not on screen; cancelled');
-            return;
-          }
-          navigation.goBack();
-        },
+        leave: navigation.goBack,
+        isOnScreen: presence.isOnScreen,
         devLog: services.devLog,
       }),
   );
@@ -62,6 +59,7 @@ export function WebContentPage({ spec, navigation, WebView = PlatformWebView }: 
     isMounted: () => isMounted.current,
     isOnScreen: presence.isOnScreen,
     onScreenOpened: presence.onScreenOpened,
+    mayLaunch: launchGate.mayLaunch,
     devLog: services.devLog,
   };
 

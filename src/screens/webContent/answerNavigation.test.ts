@@ -20,6 +20,7 @@ function context(overrides: Partial<LinkContext> = {}) {
     isMounted: () => true,
     isOnScreen: () => true,
     onScreenOpened: () => undefined,
+    mayLaunch: () => true,
     devLog: (message) => calls.push(`log ${message}`),
     ...overrides,
   };

@@ -19,6 +19,8 @@ export type LinkContext = {
   isOnScreen(): boolean;
   /** The page opened a screen over itself; it is off screen from now until it is focused again. */
   onScreenOpened(): void;
+  /** Whether the page may start an outside application now; a yes counts as one started. */
+  mayLaunch(): boolean;
   devLog(message: string): void;
 };
 
@@ -51,6 +53,10 @@ export function answerNavigation(url: string, context: LinkContext): LinkAnswer 
       return decision.answer;
     }
     if (action.kind !== 'launch') context.onScreenOpened();
+    else if (!context.mayLaunch()) {
+      context.devLog(`Link ${url} less than a second after the page's last launch; cancelled`);
+      return decision.answer;
+    }
   }
   switch (action.kind) {
     case 'none':

@@ -28,12 +28,14 @@ export function createPageScope(files: Readonly<Record<string, string>> = {}) {
   const logPort = createFakeLogPort();
   const lifecycle = createFakeLifecycle();
   const tracked: PageSpec[] = [];
-  const logger = createLogger(logPort, createFakeClock().now);
+  const clock = createFakeClock();
+  const logger = createLogger(logPort, clock.now);
   const { devLog } = logger;
   const services: ScreenServices = {
     devLog,
     launchAddress: (url) =>
       launchReportingFailure({ urlLauncher, devLog, reportError: crash.captureError }, url),
+    now: clock.now,
     isInForeground: lifecycle.isInForeground,
     assets: createFakeAssetReader(files),
     checkRatePrompt: () => undefined,
@@ -54,5 +56,5 @@ export function createPageScope(files: Readonly<Record<string, string>> = {}) {
       </SafeAreaFrameContext.Provider>
     );
   }
-  return { Wrapper, urlLauncher, crash, logPort, tracked, lifecycle };
+  return { Wrapper, urlLauncher, crash, logPort, tracked, lifecycle, clock };
 }

@@ -52,7 +52,7 @@ describe('back', () => {
 });
 
 /** What a screen lends the controller, recording; the app takes over addresses of its own scheme. */
-function controls() {
+function controls(isOnScreen = true) {
   const spinner: boolean[] = [];
   const left: string[] = [];
   const log: string[] = [];
@@ -60,13 +60,14 @@ function controls() {
     showSpinner: (isRefreshing) => spinner.push(isRefreshing),
     isTakenOver: (url) => url.startsWith('zelkorav3:'),
     leave: () => left.push('leave'),
+    isOnScreen: () => isOnScreen,
     devLog: (message) => log.push(message),
   };
   return { controls: lent, spinner, left, log };
 }
 
-function attached() {
-  const lent = controls();
+function attached(isOnScreen = true) {
+  const lent = controls(isOnScreen);
   const controller = new WebPageController(lent.controls);
   const webView = createFakeWebViewHandle();
   controller.attach(webView);
@@ -131,6 +132,40 @@ describe("the page's own history requests", () => {
     controller.onHistoryRequest(steps);
 
     expect({ moves: webView.moves, reloads: webView.reloads(), left }).toEqual(expected);
+  });
+
+  test.each([-1, 0, 1])('a page not on screen moves nothing by %p, and it is logged', (steps) => {
+    const { controller, webView, left, log } = attached(false);
+    webView.setPossibleMoves([-1, 1]);
+
+    controller.onHistoryRequest(steps);
+
+    expect({ moves: webView.moves, reloads: webView.reloads(), left, log }).toEqual({
+      moves: [],
+      reloads: 0,
+      left: [],
+      log: ['History request from a page that is not on screen; cancelled'],
+    });
+  });
+
+  // The navigator puts the closing to the screen's back interception, which must not take it for a
+  // press of back (that would move one entry and keep the screen).
+  test('a move back past the history is logged, and the back request it makes leaves', () => {
+    const lent = controls();
+    const controller = new WebPageController({
+      ...lent.controls,
+      leave: () => lent.left.push(String(controller.back())),
+    });
+    const webView = createFakeWebViewHandle();
+    webView.setPossibleMoves([-1, -2]);
+    controller.attach(webView);
+
+    controller.onHistoryRequest(-3);
+
+    expect(lent.left).toEqual(['true']);
+    expect(webView.moves).toEqual([]);
+    expect(lent.log).toEqual(['The page asked to go 3 back, past its history; leaving the screen']);
+    expect(controller.back()).toBe(false);
   });
 
   test('before the web view exists a move back closes the screen', () => {

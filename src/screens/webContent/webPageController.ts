@@ -35,6 +35,8 @@ export type WebPageControls = {
   readonly isTakenOver: (url: string) => boolean;
   /** Closes the screen, as the system back would once the page's history is used up. */
   readonly leave: () => void;
+  /** Whether the page is the one the user sees; only then may its own history calls act. */
+  readonly isOnScreen: () => boolean;
   readonly devLog: (message: string) => void;
 };
 
@@ -45,6 +47,8 @@ export type WebPageControls = {
 export class WebPageController {
   private webView: WebViewHandle | undefined;
   private hasWaitedForMove = false;
+  /** The page's own move past its history is closing the screen: the next back request leaves. */
+  private isLeaving = false;
 
   constructor(private readonly controls: WebPageControls) {}
 
@@ -87,13 +91,25 @@ export class WebPageController {
   };
 
   /**
-   * The page asked its history to move (its "Go back"). A move past what the view holds closes the
-   * screen, as the system back would; the web view itself would ignore it.
+   * The page asked its history to move (its "Go back"), or to reload. A move back past what the view
+   * holds closes the screen, as the system back would once the history is used up; the web view itself
+   * would ignore it. A page behind another screen or application moves nothing, as its links open
+   * nothing: a script could otherwise reload in a loop or close screens with nobody looking.
    */
   readonly onHistoryRequest = (steps: number): void => {
+    if (!this.controls.isOnScreen()) {
+      this.controls.devLog('History request from a page that is not on screen; cancelled');
+      return;
+    }
     if (steps === 0) this.webView?.reload();
     else if (this.webView?.canGoBy(steps)) this.webView.goBy(steps);
-    else if (steps < 0) this.controls.leave();
+    else if (steps < 0) {
+      this.controls.devLog(`The page asked to go ${-steps} back, past its history; leaving the screen`);
+      // The navigator puts the leaving to `back` first, which would take it for a plain back press.
+      this.isLeaving = true;
+      this.controls.leave();
+      this.isLeaving = false;
+    }
   };
 
   /**
@@ -102,6 +118,7 @@ export class WebPageController {
    * cannot keep the user on it.
    */
   readonly back = (): boolean => {
+    if (this.isLeaving) return true;
     const move = backMove(this.webView);
     const hasWaited = this.hasWaitedForMove;
     this.hasWaitedForMove = move.kind === 'wait';

@@ -2,7 +2,7 @@
 // prebuild writes (into a copy of the project, so no android/ is left in the tree), and the settings
 // check that stops a build before anything is written.
 import assert from 'node:assert/strict';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -105,14 +105,33 @@ describe('android export', () => {
   }
 });
 
+const DEBUG_KEY_NOTICE =
+  '» android: release-signing: no upload key (NESTARO_UPLOAD_STORE_FILE or UPLOAD_STORE_FILE and the other three, as Gradle properties or environment variables): release builds are signed with the debug key, which the store refuses';
+
 describe('android prebuild', () => {
   let androidDir;
+  let prebuildOutput;
   before(() => {
     const root = projectCopy(tempRoot, 'prebuild');
     const { status, output } = expo(['prebuild', '--platform', 'android', '--no-install'], { cwd: root });
     assert.equal(status, 0, output);
     assert.deepEqual(warningLines(output), []);
     androidDir = path.join(root, 'android');
+    prebuildOutput = output;
+  });
+
+  test('the release build type signs with the upload key when Gradle finds it, and says so once when not', () => {
+    const gradle = readFileSync(path.join(androidDir, 'app', 'build.gradle'), 'utf8');
+    assert.match(
+      gradle,
+      /\["NESTARO_" \+ name, name\]\.findResult \{ String key -> \(findProperty\(key\) \?: System\.getenv\(key\)\)/,
+    );
+    assert.match(gradle, /signingConfig hasUploadKey \? signingConfigs\.release : signingConfigs\.debug/);
+    assert.match(gradle, /storePassword uploadKey\.UPLOAD_STORE_PASSWORD/);
+    assert.deepEqual(
+      prebuildOutput.split('\n').filter((line) => line.includes('release-signing')),
+      [DEBUG_KEY_NOTICE],
+    );
   });
 
   test('builds the package id into the app module', () => {
@@ -223,6 +242,32 @@ describe('android prebuild with the builder credentials', () => {
       JSON.parse(readFileSync(path.join(androidDir, 'app', 'google-services.json'), 'utf8')),
       JSON.parse(readFileSync(googleServices, 'utf8')),
     );
+  });
+
+  test('with the upload key set the prebuild says nothing of it, and no value reaches the tree', () => {
+    const root = projectCopy(tempRoot, 'upload-key');
+    const values = {
+      NESTARO_UPLOAD_STORE_FILE: '/keys/nestaro-store-3f9a.jks',
+      UPLOAD_STORE_PASSWORD: 'store-pw-7c2e41',
+      UPLOAD_KEY_ALIAS: 'alias-5d18b0',
+      UPLOAD_KEY_PASSWORD: 'key-pw-a90f63',
+    };
+    const { status, output } = expo(['prebuild', '--platform', 'android', '--clean', '--no-install'], {
+      cwd: root,
+      env: values,
+    });
+    assert.equal(status, 0, output);
+    assert.doesNotMatch(output, /release-signing/);
+    // Every file of the copy, android/ included; node_modules is a link to the project's own.
+    const written = readdirSync(root)
+      .filter((name) => name !== 'node_modules')
+      .flatMap((name) => filesUnder(root, name));
+    assert.ok(written.includes('android/app/build.gradle'));
+    const holding = written.filter((file) => {
+      const text = readFileSync(path.join(root, file), 'latin1');
+      return Object.values(values).some((value) => text.includes(value));
+    });
+    assert.deepEqual(holding, []);
   });
 
   test('a GOOGLE_SERVICES_JSON that names no file stops the build', () => {

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import { describe, test } from 'node:test';
 
-const { addViewQueries } = createRequire(import.meta.url)('../plugins/withUrlLauncherQueries.js');
+const { addViewQueries } = createRequire(import.meta.url)('../../plugins/withUrlLauncherQueries.js');
 
 const SCHEMES = ['sms', 'mailto', 'tel', 'market', 'https'];
 

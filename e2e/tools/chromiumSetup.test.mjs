@@ -7,9 +7,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, beforeEach, describe, test } from 'node:test';
-import { CHROMIUM_MISSING, ensureChromium } from '../scripts/chromium.mjs';
+import { CHROMIUM_MISSING, ensureChromium } from '../../scripts/chromium.mjs';
 
-const PROJECT_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const PROJECT_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const ROOT_UID = 0;
 const USER_UID = 1000;
 

@@ -2,10 +2,11 @@
 // the build farm.
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, readdirSync, statSync, symlinkSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-export const PROJECT_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const PROJECT_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const EXPO_CLI = path.join(PROJECT_ROOT, 'node_modules', 'expo', 'bin', 'cli');
 // What prebuild reads: the config, the app selection beside our scripts, our plugins, the generated apps
 // and the crash reports' release name.
@@ -17,12 +18,15 @@ const PREBUILD_INPUTS = [
   'generated',
   'src/config/derived.ts',
 ];
-// Variables of the caller that would change what is built.
-const BUILD_VARIABLES = /^(EXPO_PUBLIC_|SENTRY_|GOOGLE_SERVICES_JSON$|GENERATED_APP$)/;
+// Variables of the caller that would change what is built (the upload key's, an app's own too).
+const BUILD_VARIABLES =
+  /^(EXPO_PUBLIC_|SENTRY_|GOOGLE_SERVICES_JSON$|GENERATED_APP$|(\w+_)?UPLOAD_|GRADLE_USER_HOME$)/;
+// No gradle.properties of the caller's either: a folder that is not there.
+const NO_GRADLE_HOME = path.join(os.tmpdir(), 'expo-cli-no-gradle-home');
 
 function buildEnv(extra = {}) {
   const env = Object.fromEntries(Object.entries(process.env).filter(([name]) => !BUILD_VARIABLES.test(name)));
-  return { ...env, EXPO_OFFLINE: '1', CI: '1', ...extra };
+  return { ...env, EXPO_OFFLINE: '1', CI: '1', GRADLE_USER_HOME: NO_GRADLE_HOME, ...extra };
 }
 
 /** Runs `expo <args>` to its end; `env` adds to the caller's environment less its build variables. */

@@ -4,7 +4,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSyn
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { startStaticServer } from '../scripts/staticServer.mjs';
+import { startStaticServer } from '../../scripts/staticServer.mjs';
 import { rawRequest } from './rawRequest.mjs';
 
 const SECRET = 'OUTSIDE-THE-SERVED-FOLDER';
@@ -29,6 +29,12 @@ const FILES = {
   'downloaded_assets/page/index.html': PAGE,
   'downloaded_assets/page/photo.jpg': Buffer.from([0xff, 0xd8, 0xff, 0xe2]),
   'assets/error.html': PAGE,
+  // Pages whose own markup would come before a watch put after their first "<head".
+  'downloaded_assets/early/script-first.html':
+    '<!DOCTYPE html><script>early()</script><html><head><title>t</title>',
+  'downloaded_assets/early/head-in-comment.html': '<!-- <head> --><html><head><title>t</title>',
+  'downloaded_assets/early/comment-then-doctype.html':
+    '\uFEFF<!-- made by hand -->\n<!doctype html><head><title>t</title>',
 };
 
 let tmp;
@@ -185,6 +191,51 @@ describe('the packaged pages on a port of their own', () => {
     assert.ok(html.includes(`navigationWatch({"appPort":${server.port}});`));
     assert.ok(html.endsWith('</script><title>packaged page</title>'), 'the page itself follows unchanged');
     assert.equal(res.headers['content-length'], String(res.body.length));
+  });
+
+  for (const [file, before] of [
+    ['script-first.html', '<!DOCTYPE html>'],
+    ['head-in-comment.html', ''],
+    ['comment-then-doctype.html', '\uFEFF<!-- made by hand -->\n<!doctype html>'],
+  ]) {
+    test(`the watch comes before anything of ${file} but its doctype`, async () => {
+      const html = (await onContent(`/downloaded_assets/early/${file}`)).body.toString();
+      assert.equal(html.slice(0, before.length + '<script>(() => {'.length), `${before}<script>(() => {`);
+    });
+  }
+
+  // A worker would answer later pages of the origin itself, without the watch.
+  test('no service worker script is served on the content port, and the log says so', async () => {
+    logLines.length = 0;
+    const res = await onContent('/downloaded_assets/page/index.html', 'GET', { 'Service-Worker': 'script' });
+    assert.equal(res.status, 403);
+    assert.ok(!res.body.toString().includes('packaged page'));
+    assert.deepEqual(logLines.length, 1);
+    assert.match(logLines[0], /refused .*no service worker on the content origin \(403\)/);
+  });
+
+  test('a file path with a trailing slash is not found on either port, as on a phone', async () => {
+    for (const base of [server.url, server.contentUrl]) {
+      const res = await rawRequest(base, '/downloaded_assets/page/index.html/');
+      assert.equal(res.status, 404, base);
+    }
+  });
+
+  test("every cookie a request carries is expired by the content port, the server's own answer kept", async () => {
+    const cookies = Array.from({ length: 8 }, (_, i) => `c${i}=${'x'.repeat(4000)}`).join('; ');
+    for (const base of [server.url, server.contentUrl])
+      assert.equal(
+        (await rawRequest(base, '/downloaded_assets/page/index.html', 'GET', { Cookie: cookies })).status,
+        200,
+      );
+    const res = await onContent('/downloaded_assets/page/photo.jpg', 'GET', { Cookie: 'a=1; b=2' });
+    assert.equal(res.status, 200);
+    assert.equal(res.headers['clear-site-data'], '"cookies"');
+    const expired = res.headers['set-cookie'];
+    for (const path of ['/', '/downloaded_assets', '/downloaded_assets/page/'])
+      for (const name of ['a', 'b'])
+        assert.ok(expired.includes(`${name}=; Max-Age=0; Path=${path}`), `${name} at ${path}`);
+    assert.equal((await onContent('/downloaded_assets/page/photo.jpg')).headers['set-cookie'], undefined);
   });
 
   test('only the app may frame the packaged files, and they frame each other', async () => {

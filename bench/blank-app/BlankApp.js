@@ -1,6 +1,6 @@
 // The stack's floor: the same navigator, the same Material provider, one screen with a title bar and
 // a button that pushes a screen holding nothing but a frame.
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Pressable, Text, View } from 'react-native';
 import { Appbar, MD2LightTheme, PaperProvider } from 'react-native-paper';
@@ -21,10 +21,12 @@ function Home({ navigation }) {
   );
 }
 
-export function App() {
+/** `onNavigationReady` gets the navigator's handle once it is ready (the crash client's tracing). */
+export function BlankApp({ onNavigationReady }) {
+  const navigation = useNavigationContainerRef();
   return (
     <PaperProvider theme={MD2LightTheme}>
-      <NavigationContainer>
+      <NavigationContainer ref={navigation} onReady={() => onNavigationReady?.(navigation)}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="home" component={Home} />
           <Stack.Screen name="frame" component={FramedPage} />

@@ -4,8 +4,8 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, test } from 'node:test';
-import { copyPackagedContent } from '../plugins/packagedContent.js';
-import { buildPreview, resolveGeneratedAppDir } from '../scripts/previewBuild.mjs';
+import { copyPackagedContent } from '../../plugins/packagedContent.js';
+import { buildPreview, resolveGeneratedAppDir } from '../../scripts/previewBuild.mjs';
 
 let tmp;
 

@@ -7,17 +7,18 @@ import { createInterface } from 'node:readline';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { after, before, beforeEach, describe, test } from 'node:test';
-import { readAppSettings } from '../peers/appSettings.mjs';
-import { peersFromEnv } from './peersClient.mjs';
-import { startCrashCollector } from '../peers/crashCollector.mjs';
-import { signReport } from '../peers/signature.mjs';
-import { startTelemetryServer } from '../peers/telemetryServer.mjs';
+import { readAppSettings } from '../../peers/appSettings.mjs';
+import { peersClient } from '../peersClient.mjs';
+import { rawRequest } from './rawRequest.mjs';
+import { startCrashCollector } from '../../peers/crashCollector.mjs';
+import { signReport } from '../../peers/signature.mjs';
+import { startTelemetryServer } from '../../peers/telemetryServer.mjs';
 
 const APP_KEY = '00000000-0000-4000-8000-00000000fa4e';
 const SIGNING_KEY = 'deadbeef';
 const PREVIEW_ORIGIN = 'http://127.0.0.1:8080';
 const FOREIGN_ORIGIN = 'https://elsewhere.example';
-const PROJECT_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const PROJECT_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const APP_DIR = path.join(PROJECT_ROOT, 'generated', 'nestaro');
 
 function eventQuery(overrides = {}) {
@@ -283,11 +284,11 @@ describe('crash collector', () => {
 });
 
 describe('a preview address that talks to the peers', () => {
-  const peers = peersFromEnv({
-    E2E_TELEMETRY_URL: 'http://127.0.0.1:4001/',
-    E2E_CRASH_URL: 'http://127.0.0.1:4002/',
-    E2E_CRASH_DSN: 'http://k@127.0.0.1:4002/1',
-    E2E_BASE_URL: 'http://127.0.0.1:4000/',
+  const peers = peersClient({
+    telemetryUrl: 'http://127.0.0.1:4001/',
+    crashUrl: 'http://127.0.0.1:4002/',
+    crashDsn: 'http://k@127.0.0.1:4002/1',
+    previewUrl: 'http://127.0.0.1:4000/',
   });
   const toPeers = { telemetryOrigin: 'http://127.0.0.1:4001', crashDsn: 'http://k@127.0.0.1:4002/1' };
 
@@ -392,6 +393,32 @@ describe("the peers' control endpoints are for tools on this machine, never for 
       assert.ok(seen.length > 0, 'the telemetry server still has its records');
     });
   }
+
+  // A page that had its own name pointed at loopback (DNS rebinding) reads and steers nothing.
+  for (const host of ['evil.example', 'localhost.evil.example:80']) {
+    test(`a request for the host ${JSON.stringify(host)} is refused by both peers`, async () => {
+      for (const peer of [telemetry, collector]) {
+        for (const [method, target] of [
+          ['GET', '/_peer/requests'],
+          ['POST', '/_peer/reset'],
+          ['GET', '/v3/ping/?_v=3'],
+        ]) {
+          const res = await rawRequest(peer.url, target, method, { Host: host });
+          assert.equal(res.status, 421, `${method} ${target}`);
+        }
+      }
+    });
+  }
+
+  // A page's cookies go to every port of the host; a browser may send this many.
+  test('a request carrying 32 KB of cookies is answered', async () => {
+    const cookies = Array.from({ length: 8 }, (_, i) => `c${i}=${'x'.repeat(4000)}`).join('; ');
+    for (const peer of [telemetry, collector]) {
+      const res = await rawRequest(peer.url, '/_peer/requests', 'GET', { Cookie: cookies });
+      assert.notEqual(res.status, 431);
+      assert.ok(res.status < 500, String(res.status));
+    }
+  });
 
   test('a tool on this machine steers them', async () => {
     for (const peer of [telemetry, collector]) {

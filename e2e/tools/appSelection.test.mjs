@@ -76,7 +76,7 @@ describe('an unknown GENERATED_APP stops the command with one line', () => {
     [
       'the browser suite',
       (env) =>
-        spawnSync(process.execPath, ['e2e/run.mjs', 'previewBuild'], {
+        spawnSync(process.execPath, ['node_modules/@playwright/test/cli.js', 'test'], {
           cwd: PROJECT_ROOT,
           env,
           encoding: 'utf8',
