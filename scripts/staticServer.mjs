@@ -9,7 +9,8 @@ import { createReadStream } from 'node:fs';
 import { readFile, realpath, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { createRequire } from 'node:module';
+import { buildWatchScript } from './watchBuild.mjs';
 
 const CONTENT_TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -35,8 +36,6 @@ const STRICT_PREFIXES = ['/downloaded_assets/', '/assets/', '/_expo/'];
 
 /** Where the packaged files live; the content's port serves nothing else. */
 const PACKAGED_PREFIXES = ['/downloaded_assets/', '/assets/'];
-
-const WATCH_SCRIPT = fileURLToPath(new URL('../src/platform/webView/navigationWatch.js', import.meta.url));
 
 const FALLBACK_FILE = 'index.html';
 
@@ -145,7 +144,8 @@ function sendHtml(req, res, status, html, headers = {}) {
   res.end(req.method === 'HEAD' ? undefined : body);
 }
 
-const LOOPBACK_NAMES = new Set(['localhost', '127.0.0.1', '[::1]']);
+// The names the app checks too; JSON, so this script reads them without a compiler.
+const LOOPBACK_NAMES = new Set(createRequire(import.meta.url)('../src/platform/http/loopbackNames.json'));
 
 /**
  * The host name a request was sent to, when it is a loopback name. Any other name reaching a loopback
@@ -409,7 +409,7 @@ export async function startStaticServer({
   log = console.warn,
 }) {
   const realRoot = await realpath(root);
-  const watchSource = await readFile(WATCH_SCRIPT, 'utf8');
+  const watchSource = await buildWatchScript();
   const ports = { app: 0, content: 0 };
   // The content first: its pages are asked for only by the app's, which name its port.
   const content = await listenOnLoopback(

@@ -13,13 +13,14 @@ import {
   currentUrl,
   moveRequested,
   pageStarted,
+  stateReplaced,
   steppedBack,
 } from './webViewHistory';
 
 // The preview's web view: a sandboxed iframe on the packaged files, which the preview's server serves
 // from an origin of their own. The app cannot look into the view's pages, and they cannot reach the
 // app: no top navigation, no new windows, their own storage. The server adds a small watch to each
-// page (navigationWatch.js) that asks the app, by postMessage, about every navigation the page starts
+// page (watch/, built into one script) that asks the app, by postMessage, about every navigation the page starts
 // and waits for the answer; messages are read only from the view's windows and the content's origin.
 //
 // The app moves the view's page itself, always with location.replace, so the view's pages never enter
@@ -96,6 +97,26 @@ function IframeWebView(props: WebViewProps) {
   };
 
   /**
+   * `url` as an address the view can show, or null once it has failed the load as the phone's view
+   * would: like Android's, it records the address it cannot show and fails it, where a browser would
+   * hand another scheme to the desktop and show its own refusal of a page that may not be framed (the
+   * app's own pages).
+   */
+  const showableAddress = (url: string): URL | null => {
+    let address: URL;
+    try {
+      address = new URL(url, window.location.href);
+    } catch {
+      failLoad(url, LOAD_ERRORS.badUrl);
+      return null;
+    }
+    if (!BROWSER_SCHEMES.has(address.protocol)) failLoad(address.href, LOAD_ERRORS.unknownScheme);
+    else if (isAppAddress(address)) failLoad(address.href, LOAD_ERRORS.blocked);
+    else return address;
+    return null;
+  };
+
+  /**
    * Shows `url` in the view; the history record takes it when its load starts. A data: or blob:
    * document is written into the view's page only when `mayWrite`: written in, it runs as the
    * content's origin.
@@ -103,26 +124,9 @@ function IframeWebView(props: WebViewProps) {
   const show = (url: string, mayWrite = true): void => {
     const target = viewWindow();
     if (!target) return;
-    let address: URL;
-    try {
-      address = new URL(url, window.location.href);
-    } catch {
-      failLoad(url, LOAD_ERRORS.badUrl);
-      return;
-    }
+    const address = showableAddress(url);
+    if (!address) return;
     const href = address.href;
-    // A web view loads no other scheme: like Android's, it records the address and fails it, where a
-    // browser would hand it to the desktop or silently stay.
-    if (!BROWSER_SCHEMES.has(address.protocol)) {
-      failLoad(href, LOAD_ERRORS.unknownScheme);
-      return;
-    }
-    // The app's own pages refuse to be framed; the view says so at once instead of showing the
-    // browser's refusal.
-    if (isAppAddress(address)) {
-      failLoad(href, LOAD_ERRORS.blocked);
-      return;
-    }
     lastAllowed.current = href;
     reported.current = null;
     const isDocumentData = address.protocol === 'data:' || address.protocol === 'blob:';
@@ -194,6 +198,14 @@ function IframeWebView(props: WebViewProps) {
         // As on a phone, the app decides: through the handle, or by leaving the screen.
         if (isFromView) latest.current.onHistoryRequest(message.steps);
         return;
+      case 'state':
+        // A state the page pushed is an entry of the view's history, as on a phone; one it replaced
+        // changes the address of the entry on show.
+        if (!isFromView) return;
+        history.current = message.isReplace
+          ? stateReplaced(history.current, message.url)
+          : pageStarted(history.current, message.url);
+        return;
       case 'pull':
         if (isFromView) latest.current.onRefresh();
         return;
@@ -205,7 +217,18 @@ function IframeWebView(props: WebViewProps) {
         // by asking: the view is sent to the address instead, where a data: document has no origin.
         const isDone = decision === 'load' && message.target === 'view' && !message.isPost;
         if (isDone) show(message.url, origin === contentOrigin);
-        post(source, origin, { channel: WATCH_CHANNEL, kind: 'decision', id: message.id, decision, isDone });
+        // A form the view's page posts is sent again by the page, unless the view could not show its
+        // answer: then the view fails the load here, and the app shows its error page.
+        const isUnshowable =
+          decision === 'load' && message.isPost && isFromView && !showableAddress(message.url);
+        const answered = isUnshowable ? 'cancel' : decision;
+        post(source, origin, {
+          channel: WATCH_CHANNEL,
+          kind: 'decision',
+          id: message.id,
+          decision: answered,
+          isDone,
+        });
         return;
       }
     }

@@ -1,4 +1,4 @@
-const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*:/;
+import { ADDRESS_SCHEME } from './addressScheme';
 
 /**
  * An address as Android's web view hands it to the app: its scheme in lower case ("MAILTO:" becomes
@@ -6,6 +6,6 @@ const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*:/;
  * rest is left as written: a browser would rewrite an unknown scheme's address in ways the phone does not.
  */
 export function withPhoneScheme(url: string): string {
-  const scheme = SCHEME.exec(url);
+  const scheme = ADDRESS_SCHEME.exec(url);
   return scheme ? `${scheme[0].toLowerCase()}${url.slice(scheme[0].length)}` : url;
 }

@@ -1,5 +1,5 @@
-// What the navigation watch in the view's pages (navigationWatch.js, added by the preview's server)
-// and the preview's web view say to each other by postMessage.
+// What the navigation watch in the view's pages (watch/, built into the script the preview's server
+// puts first in each page) and the preview's web view say to each other by postMessage.
 
 export const WATCH_CHANNEL = 'preview-web-view';
 
@@ -21,6 +21,8 @@ export type WatchMessage =
     }
   /** The page moved its own history by `steps` (0: reload). */
   | { readonly kind: 'history'; readonly steps: number }
+  /** The page pushed a state of its own (a new entry at `url`) or replaced the one on show. */
+  | { readonly kind: 'state'; readonly url: string; readonly isReplace: boolean }
   /** The user pulled the page down from its top. */
   | { readonly kind: 'pull' };
 
@@ -61,6 +63,10 @@ export function readWatchMessage(data: unknown): WatchMessage | null {
         : null;
     case 'history':
       return Number.isInteger(data.steps) ? { kind: 'history', steps: data.steps as number } : null;
+    case 'state':
+      return typeof data.url === 'string'
+        ? { kind: 'state', url: data.url, isReplace: data.isReplace === true }
+        : null;
     case 'pull':
       return { kind: 'pull' };
     default:

@@ -5,6 +5,7 @@ import {
   moveRequested,
   pageStarted,
   platformReported,
+  stateReplaced,
   steppedBack,
 } from './webViewHistory';
 
@@ -46,4 +47,12 @@ test('a page loaded from a back position drops the entries that were ahead', () 
   expect(history).toEqual({ entries: [PAGE, OTHER], index: 1, isLanding: false });
   expect(canMoveBy(history, 1)).toBe(false);
   expect(currentUrl(moveRequested(history, -1))).toBe(PAGE);
+});
+
+test.each([
+  ['the entry on show takes the new address', threeEntries, [PAGE, NEXT, `${PAGE}?step=2`]],
+  ['a move under way is left alone', moveRequested(threeEntries, -1), [PAGE, NEXT, ERROR_PAGE]],
+  ['before the first page there is nothing to replace', EMPTY_HISTORY, []],
+])('a replaced state: %s', (_, history, entries) => {
+  expect(stateReplaced(history, `${PAGE}?step=2`).entries).toEqual(entries);
 });

@@ -42,6 +42,13 @@ export function moveRequested(history: WebViewHistory, steps: number): WebViewHi
   return { ...history, index, isLanding: true };
 }
 
+/** The page replaced the state of the entry on show (`history.replaceState`): same entry, new address. */
+export function stateReplaced(history: WebViewHistory, url: string): WebViewHistory {
+  const { entries, index } = history;
+  if (index < 0 || history.isLanding) return history;
+  return { ...history, entries: entries.map((entry, i) => (i === index ? url : entry)) };
+}
+
 /** The view stayed on the entry behind the one on show, which it never showed (a load it did not make). */
 export function steppedBack(history: WebViewHistory): WebViewHistory {
   return history.index > 0 ? { ...history, index: history.index - 1, isLanding: false } : history;

@@ -1,0 +1,27 @@
+import { type WatchedWindow } from './watchedWindow';
+
+/**
+ * The view page's own history. Its moves (the error page's "Go back") are the view's: the tab's
+ * history holds none of the view's pages, so each becomes a request to the app. The states it pushes
+ * or replaces are entries of the view's history, as on a phone, so the app's record takes them in.
+ */
+export function watchHistory(w: WatchedWindow): void {
+  const { apply, defineProperty, historyPushState, historyReplaceState } = w.originals;
+  const history = w.win.history;
+  const move = (steps: number): void => w.post({ kind: 'history', steps });
+  const replace = (name: string, value: (...args: never[]) => unknown): void => {
+    defineProperty(history, name, { value, configurable: true, writable: true });
+  };
+  replace('back', () => move(-1));
+  replace('forward', () => move(1));
+  replace('go', (steps: unknown = 0) => move(Math.trunc(Number(steps)) || 0));
+  for (const [name, original, isReplace] of [
+    ['pushState', historyPushState, false],
+    ['replaceState', historyReplaceState, true],
+  ] as const) {
+    replace(name, (...args: Parameters<History['pushState']>) => {
+      apply(original, history, args);
+      w.post({ kind: 'state', url: w.win.location.href, isReplace });
+    });
+  }
+}
