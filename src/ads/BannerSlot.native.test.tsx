@@ -29,6 +29,7 @@ describe('banner slot', () => {
     // top is left out, which the preview's view would pad by the whole status bar.
     const safeArea = screen.UNSAFE_getByType('RNCSafeAreaView' as never);
     expect(safeArea.props.edges).toEqual({
+      top: 'off',
       right: 'additive',
       bottom: 'additive',
       left: 'additive',
