@@ -315,6 +315,8 @@ const AUDITED = {
 };
 /** Drawn in the generated theme's own colours, whose contrast is the builder's choice. */
 const THEME_COLOURED = ['[data-testid="top-bar"]', '[data-testid="card-caption"]'];
+/** The phone's own bars, which the preview draws over the app: the system's, not the app's to audit. */
+const SYSTEM_BARS = ['[data-testid="system-status-bar"]', '[data-testid="system-navigation-bar"]'];
 
 test.describe('no serious axe finding in either direction', () => {
   for (const direction of ['ltr', 'rtl']) {
@@ -343,7 +345,7 @@ test.describe('no serious axe finding in either direction', () => {
             { runOnly: { type: 'rule', values: ['color-contrast'] } },
           );
           return [...serious(allButContrast), ...serious(contrast)];
-        }, THEME_COLOURED);
+        }, [...THEME_COLOURED, ...SYSTEM_BARS]);
         findings.push(...found.map((finding) => `${name}: ${finding}`));
       }
       assert.deepEqual(findings, []);

@@ -21,7 +21,8 @@ const CLOCK = '12:30';
 /**
  * The system's bars over the app, drawn edge to edge as Android 15 draws them: transparent, so the
  * app's own colours show through, with only their icons on top, light or dark as the screen on top
- * asked. Touches on a bar are the system's, never the app's.
+ * asked. Touches on a bar are the system's, never the app's; the page's accessibility tree is the
+ * app's alone, so the bars stay out of it.
  */
 export function PhoneSystemBars({ insets, mode, requests, onBack }: Props) {
   const look = useSyncExternalStore(requests.subscribe, requests.current);
@@ -30,11 +31,7 @@ export function PhoneSystemBars({ insets, mode, requests, onBack }: Props) {
   return (
     <>
       {insets.top > 0 ? (
-        <View
-          testID="system-status-bar"
-          aria-label="Status bar"
-          style={[styles.statusBar, { height: insets.top }]}
-        >
+        <View testID="system-status-bar" aria-hidden style={[styles.statusBar, { height: insets.top }]}>
           <Text style={[styles.clock, { color: statusColour }]}>{CLOCK}</Text>
           <View style={styles.statusIcons}>
             <SignalIcon colour={statusColour} />
@@ -45,20 +42,14 @@ export function PhoneSystemBars({ insets, mode, requests, onBack }: Props) {
       {insets.bottom > 0 ? (
         <View
           testID="system-navigation-bar"
-          aria-label="Navigation bar"
+          aria-hidden
           style={[styles.navigationBar, { height: insets.bottom }]}
         >
           {mode === 'gesture' ? (
             <View style={[styles.handle, { backgroundColor: navigationColour }]} />
           ) : (
             <>
-              <Pressable
-                role="button"
-                aria-label="Back"
-                testID="system-back"
-                onPress={onBack}
-                style={styles.button}
-              >
+              <Pressable testID="system-back" tabIndex={-1} onPress={onBack} style={styles.button}>
                 <View style={[styles.backTriangle, { borderEndColor: navigationColour }]} />
               </Pressable>
               <View style={styles.button}>
