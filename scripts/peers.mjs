@@ -4,18 +4,10 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startPeers } from '../peers/startPeers.mjs';
+import { portFromEnv } from './envSettings.mjs';
 import { resolveGeneratedAppDir } from './previewBuild.mjs';
 
 const DEFAULT_PREVIEW_URL = 'http://localhost:8080/';
-
-function parsePort(name, log) {
-  const text = process.env[name];
-  if (text === undefined || text === '') return 0;
-  const port = Number(text);
-  if (Number.isInteger(port) && port > 0 && port < 65536) return port;
-  log(`${name}=${JSON.stringify(text)} is not a port number; using a free port`);
-  return 0;
-}
 
 function parsePreviewUrl(log) {
   const text = process.env.PREVIEW_URL;
@@ -40,8 +32,8 @@ async function main() {
       appDir,
       // Any loopback origin: the preview may be opened as localhost or as 127.0.0.1.
       allowedOrigins: [],
-      telemetryPort: parsePort('TELEMETRY_PORT', log),
-      crashPort: parsePort('CRASH_PORT', log),
+      telemetryPort: portFromEnv(process.env, 'TELEMETRY_PORT', 0, log),
+      crashPort: portFromEnv(process.env, 'CRASH_PORT', 0, log),
       log,
     });
   } catch (error) {

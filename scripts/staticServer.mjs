@@ -105,6 +105,21 @@ async function findFile(realRoot, urlPath) {
   return { kind: 'file', filePath: realFile, size: info.size };
 }
 
+/**
+ * Finds a URL path's file: a packaged path in `realPackagedRoot` first, when the packaged files are
+ * served from a folder of their own (the development loop serves the generated app's folder as it is
+ * edited), then under `realRoot`.
+ */
+function fileFinder(realRoot, realPackagedRoot) {
+  return async (urlPath) => {
+    if (realPackagedRoot && PACKAGED_PREFIXES.some((prefix) => urlPath.startsWith(prefix))) {
+      const packaged = await findFile(realPackagedRoot, urlPath);
+      if (packaged.kind !== 'missing') return packaged;
+    }
+    return findFile(realRoot, urlPath);
+  };
+}
+
 function sendStatus(res, status, text, headers = {}) {
   res.writeHead(status, {
     'Content-Type': 'text/plain; charset=utf-8',
@@ -202,7 +217,7 @@ function escapeAttribute(text) {
   return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 }
 
-async function answer(req, res, site, log) {
+async function answer(req, res, site, find, log) {
   const refusal = site.refusal?.(req);
   if (refusal) {
     log(`static server: refused ${JSON.stringify(req.url)}: ${refusal.reason} (${refusal.status})`);
@@ -230,7 +245,7 @@ async function answer(req, res, site, log) {
     await site.sendMissing(req, res, decoded.kind === 'route' ? null : decoded.urlPath);
     return;
   }
-  const found = await findFile(site.realRoot, decoded.urlPath);
+  const found = await find(decoded.urlPath);
   if (found.kind === 'outside') {
     log(`static server: rejected ${JSON.stringify(req.url)}: resolves outside the served folder (403)`);
     site.sendStatus(req, res, 403, 'Forbidden');
@@ -272,7 +287,6 @@ function appSite({ realRoot, ports, startSettings }) {
     );
   };
   return {
-    realRoot,
     serves: () => true,
     sendStatus: (req, res, status, text, headers) =>
       sendStatus(res, status, text, { ...APP_HEADERS, ...headers }),
@@ -317,7 +331,7 @@ export function cookieExpiry(cookieHeader, urlPath) {
 }
 
 /** The content's port: only the packaged files, every page with the navigation watch at its start. */
-function contentSite({ realRoot, ports, watchSource }) {
+function contentSite({ ports, watchSource }) {
   const withWatch = (html) => withWatchFirst(html, { watchSource, appPort: ports.app });
   // Only the app may show the content; packaged pages may frame each other.
   const headers = () => ({
@@ -329,7 +343,6 @@ function contentSite({ realRoot, ports, watchSource }) {
       ...extra,
     });
   return {
-    realRoot,
     // A service worker would serve later pages of this origin itself, without the watch; a phone's
     // file: pages can register none.
     refusal: (req) =>
@@ -349,10 +362,10 @@ function contentSite({ realRoot, ports, watchSource }) {
   };
 }
 
-function handlerFor(site, log) {
+function handlerFor(site, find, log) {
   return (req, res) => {
     for (const [name, value] of Object.entries(site.headersFor?.(req) ?? {})) res.setHeader(name, value);
-    answer(req, res, site, log).catch((error) => {
+    answer(req, res, site, find, log).catch((error) => {
       log(`static server: failed on ${JSON.stringify(req.url)}: ${error.message}`);
       if (!res.headersSent) sendStatus(res, 500, 'Internal Server Error');
       else res.destroy();
@@ -401,10 +414,13 @@ export async function listenOnLoopback(server, { port = 0, host = '127.0.0.1' } 
  * Starts the preview's server on loopback: the app on `port`, the packaged content on `contentPort`
  * (port 0 picks a free one). `startSettings` gives the query string the app's simulations start with
  * when the address names nothing else, read for each page (so it may name peers started after the
- * server, once its port is known). Resolves with both addresses and one closer.
+ * server, once its port is known). `packagedRoot`: a folder the packaged files are served from
+ * instead of `root`'s copies (its downloaded_assets/ and assets/; a path it lacks is looked up in
+ * `root`). Resolves with both addresses and one closer.
  */
 export async function startStaticServer({
   root,
+  packagedRoot,
   port = 0,
   contentPort = 0,
   host = '127.0.0.1',
@@ -412,18 +428,19 @@ export async function startStaticServer({
   log = console.warn,
 }) {
   const realRoot = await realpath(root);
+  const find = fileFinder(realRoot, packagedRoot ? await realpath(packagedRoot) : null);
   const watchSource = await buildWatchScript();
   const ports = { app: 0, content: 0 };
   // The content first: its pages are asked for only by the app's, which name its port.
   const content = await listenOnLoopback(
-    createLoopbackServer(handlerFor(contentSite({ realRoot, ports, watchSource }), log)),
+    createLoopbackServer(handlerFor(contentSite({ ports, watchSource }), find, log)),
     { port: contentPort, host },
   );
   ports.content = content.port;
   let app;
   try {
     app = await listenOnLoopback(
-      createLoopbackServer(handlerFor(appSite({ realRoot, ports, startSettings }), log)),
+      createLoopbackServer(handlerFor(appSite({ realRoot, ports, startSettings }), find, log)),
       {
         port,
         host,

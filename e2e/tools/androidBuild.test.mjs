@@ -5,7 +5,9 @@ import assert from 'node:assert/strict';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { spawnSync } from 'node:child_process';
 import { after, before, describe, test } from 'node:test';
+import { findAndroidSdk } from '../../scripts/androidSdk.mjs';
 import { PROJECT_ROOT, expo, filesUnder, projectCopy } from './expoCli.mjs';
 
 const APP_DIR = path.join(PROJECT_ROOT, 'generated', 'nestaro');
@@ -279,5 +281,74 @@ describe('android prebuild with the builder credentials', () => {
     assert.notEqual(status, 0);
     assert.match(output, /GOOGLE_SERVICES_JSON: .*nowhere\.json does not exist/);
     assert.equal(existsSync(path.join(root, 'android')), false);
+  });
+});
+
+describe('npm run android', () => {
+  const sdk = '/opt/android-sdk';
+  const home = '/home/builder';
+  const cases = [
+    {
+      name: 'ANDROID_HOME with adb',
+      env: { ANDROID_HOME: sdk },
+      present: [`${sdk}/platform-tools/adb`],
+      found: sdk,
+    },
+    {
+      name: 'the older ANDROID_SDK_ROOT',
+      env: { ANDROID_SDK_ROOT: sdk },
+      present: [`${sdk}/platform-tools/adb`],
+      found: sdk,
+    },
+    {
+      name: "Android Studio's folder when nothing is set",
+      env: {},
+      present: [`${home}/Android/Sdk/platform-tools/adb`],
+      found: `${home}/Android/Sdk`,
+    },
+    {
+      name: 'ANDROID_HOME without platform-tools, even with the default folder present',
+      env: { ANDROID_HOME: sdk },
+      present: [`${home}/Android/Sdk/platform-tools/adb`],
+      missing: `ANDROID_HOME=${sdk} holds no platform-tools/adb`,
+    },
+    {
+      name: 'nothing anywhere',
+      env: {},
+      present: [],
+      missing: `ANDROID_HOME is not set and ${home}/Android/Sdk holds no SDK`,
+    },
+  ];
+  for (const { name, env, present, found, missing } of cases) {
+    test(name, () => {
+      const result = findAndroidSdk({
+        env,
+        homeDir: home,
+        platform: 'linux',
+        exists: (file) => present.includes(file),
+      });
+      if (found) assert.deepEqual(result, { kind: 'found', dir: found });
+      else {
+        assert.equal(result.kind, 'missing');
+        assert.ok(result.message.includes(missing), result.message);
+      }
+    });
+  }
+
+  test('without the SDK: one line naming ANDROID_HOME and the SDK, exit 1, nothing built', () => {
+    const env = Object.fromEntries(
+      Object.entries(process.env).filter(([name]) => !name.startsWith('ANDROID_')),
+    );
+    const result = spawnSync(process.execPath, [path.join(PROJECT_ROOT, 'scripts', 'runAndroid.mjs')], {
+      cwd: PROJECT_ROOT,
+      env: { ...env, HOME: tempRoot },
+      encoding: 'utf8',
+    });
+    assert.equal(result.status, 1);
+    assert.equal(result.stdout, '');
+    assert.match(
+      result.stderr,
+      /^android: no Android SDK \(ANDROID_HOME is not set and .*\): .*set ANDROID_HOME to its folder\n$/,
+    );
   });
 });

@@ -321,3 +321,44 @@ describe('walls on the app port', () => {
     }
   });
 });
+
+// The development loop serves the generated app's own folder for the packaged files, as it is edited.
+describe('the packaged files from a folder of their own', () => {
+  let appDir;
+  let dev;
+  before(async () => {
+    appDir = path.join(tmp, 'app');
+    mkdirSync(path.join(appDir, 'downloaded_assets', 'page'), { recursive: true });
+    writeFileSync(
+      path.join(appDir, 'downloaded_assets', 'page', 'index.html'),
+      '<!doctype html><title>first</title>',
+    );
+    symlinkSync(path.join(tmp, 'secret.txt'), path.join(appDir, 'downloaded_assets', 'page', 'out.txt'));
+    dev = await startStaticServer({ root, packagedRoot: appDir, log: (line) => logLines.push(line) });
+  });
+  after(() => dev?.close());
+
+  test('an edited page is served at the next request, with the watch first', async () => {
+    const page = () => rawRequest(dev.contentUrl, '/downloaded_assets/page/index.html');
+    assert.ok((await page()).body.toString().endsWith('</script><title>first</title>'));
+    writeFileSync(
+      path.join(appDir, 'downloaded_assets', 'page', 'index.html'),
+      '<!doctype html><title>edited</title>',
+    );
+    const edited = (await page()).body.toString();
+    assert.ok(edited.startsWith('<!doctype html><script>(() => {'));
+    assert.ok(edited.endsWith('</script><title>edited</title>'));
+  });
+
+  test('a packaged path the folder lacks comes from the served folder, on both ports', async () => {
+    const onApp = await rawRequest(dev.url, '/downloaded_assets/page/photo.jpg');
+    assert.deepEqual(onApp.body, FILES['downloaded_assets/page/photo.jpg']);
+    assert.equal((await rawRequest(dev.contentUrl, '/assets/error.html')).status, 200);
+  });
+
+  test('a link out of the folder is refused, not looked up elsewhere', async () => {
+    const res = await rawRequest(dev.contentUrl, '/downloaded_assets/page/out.txt');
+    assert.equal(res.status, 403);
+    assert.ok(!res.body.toString().includes(SECRET));
+  });
+});
