@@ -101,7 +101,10 @@ function atRest(locator) {
 async function openCardPage(page, card) {
   await page.getByRole('button', { name: card }).first().click();
   const screen = page.locator('[data-testid="page"]').nth(1);
-  await screen.locator('[data-testid="top-bar-title"]').getByText(card).waitFor({ state: 'visible' });
+  await screen
+    .locator('[data-testid="top-bar"] [role="heading"]')
+    .getByText(card)
+    .waitFor({ state: 'visible' });
   await atRest(screen.locator('[data-testid="top-bar"]'));
   return screen;
 }
@@ -162,7 +165,7 @@ test.describe('right to left from the locale rule', () => {
     }) => {
       const { page } = await open(openPage, direction);
       const titleStart = async (screen) =>
-        fromLead(direction, (await lineBoxes(screen.locator('[data-testid="top-bar-title"]')))[0]);
+        fromLead(direction, (await lineBoxes(screen.locator('[data-testid="top-bar"] [role="heading"]')))[0]);
       const dashboard = page.locator('[data-testid="page"]').first();
       const dashboardStart = APPS[app].hasDrawer ? TITLE_START.withLeading : TITLE_START.withoutLeading;
       assert.ok(Math.abs((await titleStart(dashboard)) - dashboardStart) < 1, 'the dashboard title');
