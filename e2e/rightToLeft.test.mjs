@@ -333,22 +333,25 @@ test.describe('no serious axe finding in either direction', () => {
         await page.locator('[data-testid="grid-tile"]').first().waitFor({ state: 'visible' });
         await show(page, DIRECTIONS[direction].names);
         await page.addScriptTag({ path: AXE_SOURCE });
-        const found = await page.evaluate(async (themeColoured) => {
-          const serious = ({ violations }) =>
-            violations
-              .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-              .map(
-                (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(', ')}`,
-              );
-          const allButContrast = await window.axe.run(document, {
-            rules: { 'color-contrast': { enabled: false } },
-          });
-          const contrast = await window.axe.run(
-            { exclude: themeColoured.map((selector) => [selector]) },
-            { runOnly: { type: 'rule', values: ['color-contrast'] } },
-          );
-          return [...serious(allButContrast), ...serious(contrast)];
-        }, [...THEME_COLOURED, ...SYSTEM_BARS]);
+        const found = await page.evaluate(
+          async (themeColoured) => {
+            const serious = ({ violations }) =>
+              violations
+                .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+                .map(
+                  (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(', ')}`,
+                );
+            const allButContrast = await window.axe.run(document, {
+              rules: { 'color-contrast': { enabled: false } },
+            });
+            const contrast = await window.axe.run(
+              { exclude: themeColoured.map((selector) => [selector]) },
+              { runOnly: { type: 'rule', values: ['color-contrast'] } },
+            );
+            return [...serious(allButContrast), ...serious(contrast)];
+          },
+          [...THEME_COLOURED, ...SYSTEM_BARS],
+        );
         findings.push(...found.map((finding) => `${name}: ${finding}`));
       }
       assert.deepEqual(findings, []);
