@@ -124,7 +124,8 @@ test.describe('rate prompt', () => {
       (page) => rateDialog(page).getByRole('button', { name: 'MAYBE LATER' }).click(),
       'later',
     ],
-    ['a tap outside', (page) => page.mouse.click(10, 860), 'later'],
+    // Below the dialog, above the navigation bar, whose touches are the system's.
+    ['a tap outside', (page) => page.mouse.click(10, 800), 'later'],
     ['"NO THANKS"', (page) => rateDialog(page).getByRole('button', { name: 'NO THANKS' }).click(), 'closed'],
     [
       '"RATE"',
