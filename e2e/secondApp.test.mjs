@@ -36,19 +36,27 @@ const CARDS = [
   'More from Quorsell',
 ];
 const TIDES = '/custompage_1731000101_3fa9c20b7e';
-const LOG = '/custompage_1731000245_a81d0c5e42';
-const KNOTS = '/custompage_1731000390_5be7f13d09';
-const GUIDE = '/custompage_1731000512_c04e9a6f1d';
 const KITCHEN = '/custompage_1731000688_7d2b51e8a3';
 // No ad fills, so no interstitial stands in front of a move.
 const NO_ADS = { adFill: '0' };
 
+// The bar buttons are named in the device's language.
 const DIRECTIONS = [
-  { direction: 'ltr', settings: NO_ADS, picture: '' },
-  { direction: 'rtl', settings: { ...NO_ADS, locales: 'iw,en' }, picture: '-rtl' },
+  {
+    direction: 'ltr',
+    settings: NO_ADS,
+    picture: '',
+    label: { menu: 'Open navigation menu', more: 'More options', back: 'Back' },
+  },
+  {
+    direction: 'rtl',
+    settings: { ...NO_ADS, locales: 'iw,en' },
+    picture: '-rtl',
+    label: { menu: 'פתיחת תפריט הניווט', more: 'אפשרויות נוספות', back: 'הקודם' },
+  },
 ];
 
-for (const { direction, settings, picture } of DIRECTIONS) {
+for (const { direction, settings, picture, label } of DIRECTIONS) {
   const isRtl = direction === 'rtl';
   /** Distance of a box from the screen's leading edge. */
   const fromLead = (box) => (isRtl ? PHONE.width - (box.x + box.width) : box.x);
@@ -117,7 +125,7 @@ for (const { direction, settings, picture } of DIRECTIONS) {
       assert.equal((await logCaption.innerText()).trim(), 'Keeper’s Log');
       assert.ok((await logCaption.boundingBox()).height >= 67);
       // The menu button sits at the leading edge of the bar.
-      const menuButton = page.getByLabel('Open navigation menu');
+      const menuButton = page.getByLabel(label.menu);
       assert.ok(fromLead(await menuButton.boundingBox()) < 60);
       await saveScreenshot(page, `lumivarn-dashboard${picture}`, { isDocsPicture: true });
       assert.deepEqual(pageErrors, []);
@@ -127,7 +135,7 @@ for (const { direction, settings, picture } of DIRECTIONS) {
       openPage,
     }) => {
       const { page } = await open(openPage, '/');
-      await page.getByLabel('Open navigation menu').click();
+      await page.getByLabel(label.menu).click();
       const box = await panelAtRest(page);
       assert.ok(box.width <= PHONE.width - 56);
       const header = page.locator('[data-testid="drawer-header"]');
@@ -163,7 +171,7 @@ for (const { direction, settings, picture } of DIRECTIONS) {
         name: 'the open drawer and its scrim',
         route: '/',
         show: async (page) => {
-          await page.getByLabel('Open navigation menu').click();
+          await page.getByLabel(label.menu).click();
           await panelAtRest(page);
         },
         parts: ['[data-testid="drawer-panel"]', '[data-testid="drawer-scrim"]'],
@@ -171,7 +179,7 @@ for (const { direction, settings, picture } of DIRECTIONS) {
       {
         name: 'a top bar with the menu button, two actions and the overflow button',
         route: TIDES,
-        show: (page) => page.getByLabel('More options').waitFor({ state: 'visible' }),
+        show: (page) => page.getByLabel(label.more).waitFor({ state: 'visible' }),
         parts: ['[data-testid="top-bar"]'],
       },
     ];
@@ -220,7 +228,7 @@ for (const { direction, settings, picture } of DIRECTIONS) {
       openPage,
     }) => {
       const { page } = await open(openPage, '/');
-      await page.getByLabel('Open navigation menu').click();
+      await page.getByLabel(label.menu).click();
       await panelAtRest(page);
       // The preview's URL launcher writes what it was handed to the console.
       const launched = page.waitForEvent('console', {
@@ -245,14 +253,14 @@ for (const { direction, settings, picture } of DIRECTIONS) {
         assert.equal(await bar.getByLabel(hidden).count(), 0);
       // The bar's order from the leading edge: menu button, title, the two actions, the overflow button.
       const leads = [];
-      for (const label of ['Open navigation menu', 'Harbour kitchen', 'Field guide', 'More options'])
-        leads.push(fromLead(await bar.getByLabel(label).boundingBox()));
+      for (const name of [label.menu, 'Harbour kitchen', 'Field guide', label.more])
+        leads.push(fromLead(await bar.getByLabel(name).boundingBox()));
       assert.deepEqual(
         [...leads].sort((a, b) => a - b),
         leads,
       );
 
-      await bar.getByLabel('More options').click();
+      await bar.getByLabel(label.more).click();
       const entries = page.getByRole('menuitem');
       await entries.first().waitFor({ state: 'visible' });
       assert.deepEqual(await entries.allInnerTexts(), ['Keeper’s log', 'Knots', 'About']);
@@ -275,23 +283,24 @@ for (const { direction, settings, picture } of DIRECTIONS) {
       const bar = page.locator('[data-testid="page"]').last().locator('[data-testid="top-bar"]');
       await bar.getByLabel('Tide tables').waitFor({ state: 'visible' });
       for (const label of ['Field guide', 'Knots']) assert.equal(await bar.getByLabel(label).count(), 1);
-      assert.equal(await bar.getByLabel('More options').count(), 0);
+      assert.equal(await bar.getByLabel(label.more).count(), 0);
       await saveScreenshot(page, `lumivarn-page${picture}`, { isDocsPicture: !isRtl });
     });
 
+    // Each page opened from its dashboard card, so that there is a screen behind it.
     const PAGE_RULES = [
       [
         '"none" shows no leading button, though there is a screen to go back to',
-        LOG,
+        'Keeper’s Log',
         async (screen, bar) => {
-          assert.equal(await bar.getByLabel('Back').count(), 0);
-          assert.equal(await bar.getByLabel('Open navigation menu').count(), 0);
+          assert.equal(await bar.getByLabel(label.back).count(), 0);
+          assert.equal(await bar.getByLabel(label.menu).count(), 0);
           assert.equal(await screen.locator('[data-testid="banner-slot"]').count(), 1);
         },
       ],
       [
         'a page without banner has an empty bottom bar',
-        KNOTS,
+        'Knots Worth Knowing',
         async (screen) => {
           assert.equal(await screen.locator('[data-testid="banner-slot"]').count(), 0);
           assert.equal((await screen.locator('[data-testid="bottom-bar"]').boundingBox()).height, 0);
@@ -299,7 +308,7 @@ for (const { direction, settings, picture } of DIRECTIONS) {
       ],
       [
         'a long title is cut to one line in the bar',
-        GUIDE,
+        CARDS[2],
         async (_screen, bar) => {
           const title = bar.getByText(CARDS[2], { exact: true });
           const shape = await title.evaluate((el) => ({
@@ -310,14 +319,18 @@ for (const { direction, settings, picture } of DIRECTIONS) {
         },
       ],
     ];
-    for (const [name, route, check] of PAGE_RULES) {
-      test(name, async ({ openPage, peers }) => {
-        // Opened from the dashboard, so that there is a screen behind it.
+    for (const [name, card, check] of PAGE_RULES) {
+      test(name, async ({ openPage }) => {
         const { page } = await open(openPage, '/');
-        await page.goto(peers.previewUrl(route, { frame: 'none', ...settings }), { waitUntil: 'load' });
-        const screen = page.locator('[data-testid="page"]').last();
+        await page.getByRole('button', { name: card }).click();
+        const screens = page.locator('[data-testid="page"]');
+        await screens.nth(1).waitFor({ state: 'attached' });
+        const screen = screens.last();
         const bar = screen.locator('[data-testid="top-bar"]');
-        await bar.waitFor({ state: 'visible' });
+        await bar.getByText(card, { exact: true }).waitFor({ state: 'visible' });
+        // The dashboard is still there behind the page.
+        assert.equal(await screens.count(), 2);
+        assert.equal(await screens.first().getAttribute('aria-label'), 'Dashboard page');
         await check(screen, bar);
       });
     }

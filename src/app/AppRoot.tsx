@@ -10,7 +10,6 @@ import {
 } from '@react-navigation/native';
 import { type NativeStackScreenProps, createNativeStackNavigator } from '@react-navigation/native-stack';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { type AppConfig } from '../config/appConfig';
 import { type PageEntry } from '../config/catalogue';
 import { argbToCss } from '../config/color';
@@ -28,6 +27,7 @@ import { AppNoticeHolder, NO_NOTICE, checkNoticeOnce } from './AppNoticeHolder';
 import { type AppScope, AppScopeProvider, useAppConfig } from '../scope/appScope';
 import { chooseLocale, toolkitLanguage } from './localeRule';
 import { layerDirectionProps } from '../platform/direction/layerDirection';
+import { WindowInsets } from './windowInsets';
 import { LayoutDirectionProvider } from '../scope/layoutDirection';
 import { ToolkitTextsProvider, toolkitTextsFor } from '../scope/toolkitTexts';
 import { toPaperTheme } from './paperTheme';
@@ -143,10 +143,8 @@ export function AppRoot({ config, services, launch }: Props) {
     },
   };
 
-  // On Android the window's insets are known before the first frame, so the top bar is drawn at its
-  // final height from the start; the preview measures them after mounting.
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <WindowInsets>
       <AppScopeProvider scope={root.scope}>
         <LayoutDirectionProvider value={direction}>
           <ToolkitTextsProvider value={toolkitTextsFor(toolkitLanguage(locale))}>
@@ -187,7 +185,7 @@ export function AppRoot({ config, services, launch }: Props) {
           </ToolkitTextsProvider>
         </LayoutDirectionProvider>
       </AppScopeProvider>
-    </SafeAreaProvider>
+    </WindowInsets>
   );
 }
 

@@ -35,7 +35,9 @@ export function CoverCard({ face, onPress }: { readonly face: CardFace; readonly
           <Text style={[toTextStyle(face.titleStyle), isClear(face.titleStyle.color) ? styles.clear : null]}>
             {face.title}
           </Text>
-          <View style={styles.gap} />
+          {/* The gap holds a space: a tool that reads the caption as one run of text (speech input
+              matching what it sees to the button's name) then reads two words where the lines meet. */}
+          <Text style={styles.gap}> </Text>
           {face.subtitle !== undefined ? (
             <Text
               style={[
@@ -69,6 +71,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
     alignItems: 'flex-start',
   },
-  gap: { height: TITLE_GAP },
+  gap: { height: TITLE_GAP, fontSize: TITLE_GAP, lineHeight: TITLE_GAP },
   clear: { opacity: 0 },
 });

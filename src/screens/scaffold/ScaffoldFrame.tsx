@@ -45,6 +45,7 @@ export function ScaffoldFrame({ spec, label, drawer: Drawer = NavigationDrawer, 
 
   const theme = spec.theme ?? config.theme;
   const hasDrawer = screenHasDrawer(spec.navigationStyle, Drawer !== null);
+  const { systemBars } = barLook(theme);
 
   const page = (openDrawer: () => void) => (
     <View style={styles.fill}>
@@ -54,9 +55,11 @@ export function ScaffoldFrame({ spec, label, drawer: Drawer = NavigationDrawer, 
       <View testID="bottom-bar" style={spec.showBanner ? styles.bottomBar : styles.emptyBottomBar}>
         {spec.showBanner ? <BannerSlot spec={spec} /> : null}
       </View>
+      {/* Part of the page, so an open drawer's panel and scrim lie over it: on Android a later sibling
+          of the drawer layout would be drawn over both, whatever their elevation. */}
+      <NavigationBarStrip color={systemBars?.navigationBarColor} />
     </View>
   );
-  const { systemBars } = barLook(theme);
 
   return (
     <View
@@ -83,7 +86,6 @@ export function ScaffoldFrame({ spec, label, drawer: Drawer = NavigationDrawer, 
         ) : (
           page(NO_DRAWER)
         )}
-        <NavigationBarStrip color={systemBars?.navigationBarColor} />
       </ScreenThemeProvider>
     </View>
   );
