@@ -45,6 +45,9 @@ const SCREENS = [
   },
 ];
 
+// The phone's own bars, which the preview draws over the app: the system's, not the app's to audit.
+const SYSTEM_BARS = ['[data-testid="system-status-bar"]', '[data-testid="system-navigation-bar"]'];
+
 /** Runs axe in the page; `options` are axe.run's, `context` its include/exclude. */
 function runAxe(page, context, options) {
   return page.evaluate(
@@ -72,12 +75,12 @@ test.describe('accessibility audit', () => {
 
       const everyRuleButContrast = await runAxe(
         page,
-        { exclude: [] },
+        { exclude: SYSTEM_BARS.map((selector) => [selector]) },
         { rules: { 'color-contrast': { enabled: false } } },
       );
       const contrastOutsideTheme = await runAxe(
         page,
-        { exclude: THEME_COLOURED.map((selector) => [selector]) },
+        { exclude: [...THEME_COLOURED, ...SYSTEM_BARS].map((selector) => [selector]) },
         { runOnly: { type: 'rule', values: ['color-contrast'] } },
       );
       if (screen.stillShown) {

@@ -96,9 +96,13 @@ test.describe('ads and consent in the preview', () => {
     const [slotBox, bannerBox] = [await slot.boundingBox(), await banner.boundingBox()];
     assert.deepEqual([bannerBox.width, bannerBox.height], [320, 50]);
     assert.ok(Math.abs(bannerBox.x + 160 - (slotBox.x + slotBox.width / 2)) < 1, 'centred');
-    // 0.5 line and 16 above, 8 below; the window has no bottom inset.
+    // 0.5 line and 16 above, 8 below and the navigation bar's height, which the banner keeps clear of.
+    const navigationBar = (await page.getByTestId('system-navigation-bar').boundingBox()).height;
     assert.ok(Math.abs(bannerBox.y - slotBox.y - 16.5) < 1, `above: ${bannerBox.y - slotBox.y}`);
-    assert.ok(Math.abs(slotBox.y + slotBox.height - (bannerBox.y + 50) - 8) < 1, 'below');
+    assert.ok(
+      Math.abs(slotBox.y + slotBox.height - (bannerBox.y + 50) - 8 - navigationBar) < 1,
+      `below: ${slotBox.y + slotBox.height - (bannerBox.y + 50)}`,
+    );
     assert.ok(Math.abs(slotBox.y + slotBox.height - PHONE.height) < 1, 'at the bottom');
     // Chromium draws a border thinner than a pixel one pixel wide, so the width is read as declared.
     const line = await slot.evaluate((node) => {

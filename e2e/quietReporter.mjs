@@ -43,7 +43,8 @@ export default class QuietReporter {
   fileOf(test) {
     const [, project, file] = test.titlePath();
     const key = `${file} [${project}]`;
-    if (!this.files.has(key)) this.files.set(key, { key, left: 0, passed: 0, failed: 0, skipped: 0, ms: 0 });
+    if (!this.files.has(key))
+      this.files.set(key, { key, file, project, left: 0, passed: 0, failed: 0, skipped: 0, ms: 0 });
     return this.files.get(key);
   }
 
@@ -71,9 +72,11 @@ export default class QuietReporter {
 
   onEnd(result) {
     const { passed, failed, skipped } = this.totals;
-    const notRun = [...this.files.values()].reduce((sum, file) => sum + file.left, 0);
+    const runs = [...this.files.values()];
+    const notRun = runs.reduce((sum, file) => sum + file.left, 0);
+    const count = (key) => new Set(runs.map((run) => run[key])).size;
     console.log(
-      `e2e: ${this.files.size} files, ${passed} tests passed, ${failed} failed, ${skipped} skipped` +
+      `e2e: ${count('file')} files on ${count('project')} projects, ${passed} tests passed, ${failed} failed, ${skipped} skipped` +
         `${notRun > 0 ? `, ${notRun} not run` : ''} in ${seconds(Date.now() - this.started)} on ${this.workers} workers (${result.status})`,
     );
   }

@@ -105,7 +105,7 @@ test.describe('rate prompt', () => {
     await dialog.waitFor({ state: 'visible' });
     await dialog.getByText('Rate app', { exact: true }).waitFor();
     await dialog.getByText(MESSAGE, { exact: false }).waitFor();
-    // The dialog's own buttons, on its surface; the backdrop around it is a button too ("Close modal").
+    // The dialog's own buttons, on its surface; the backdrop around it is a button too ("Close dialog").
     const surface = page.locator('[data-testid="rate-dialog-wrapper"]');
     const buttons = await surface.getByRole('button').allTextContents();
     assert.deepEqual(buttons, ['RATE', 'MAYBE LATER', 'NO THANKS']);
@@ -124,7 +124,8 @@ test.describe('rate prompt', () => {
       (page) => rateDialog(page).getByRole('button', { name: 'MAYBE LATER' }).click(),
       'later',
     ],
-    ['a tap outside', (page) => page.mouse.click(10, 860), 'later'],
+    // Below the dialog, above the navigation bar, whose touches are the system's.
+    ['a tap outside', (page) => page.mouse.click(10, 800), 'later'],
     ['"NO THANKS"', (page) => rateDialog(page).getByRole('button', { name: 'NO THANKS' }).click(), 'closed'],
     [
       '"RATE"',

@@ -101,7 +101,10 @@ function atRest(locator) {
 async function openCardPage(page, card) {
   await page.getByRole('button', { name: card }).first().click();
   const screen = page.locator('[data-testid="page"]').nth(1);
-  await screen.locator('[data-testid="top-bar-title"]').getByText(card).waitFor({ state: 'visible' });
+  await screen
+    .locator('[data-testid="top-bar"] [role="heading"]')
+    .getByText(card)
+    .waitFor({ state: 'visible' });
   await atRest(screen.locator('[data-testid="top-bar"]'));
   return screen;
 }
@@ -162,7 +165,7 @@ test.describe('right to left from the locale rule', () => {
     }) => {
       const { page } = await open(openPage, direction);
       const titleStart = async (screen) =>
-        fromLead(direction, (await lineBoxes(screen.locator('[data-testid="top-bar-title"]')))[0]);
+        fromLead(direction, (await lineBoxes(screen.locator('[data-testid="top-bar"] [role="heading"]')))[0]);
       const dashboard = page.locator('[data-testid="page"]').first();
       const dashboardStart = APPS[app].hasDrawer ? TITLE_START.withLeading : TITLE_START.withoutLeading;
       assert.ok(Math.abs((await titleStart(dashboard)) - dashboardStart) < 1, 'the dashboard title');
@@ -315,6 +318,8 @@ const AUDITED = {
 };
 /** Drawn in the generated theme's own colours, whose contrast is the builder's choice. */
 const THEME_COLOURED = ['[data-testid="top-bar"]', '[data-testid="card-caption"]'];
+/** The phone's own bars, which the preview draws over the app: the system's, not the app's to audit. */
+const SYSTEM_BARS = ['[data-testid="system-status-bar"]', '[data-testid="system-navigation-bar"]'];
 
 test.describe('no serious axe finding in either direction', () => {
   for (const direction of ['ltr', 'rtl']) {
@@ -328,22 +333,25 @@ test.describe('no serious axe finding in either direction', () => {
         await page.locator('[data-testid="grid-tile"]').first().waitFor({ state: 'visible' });
         await show(page, DIRECTIONS[direction].names);
         await page.addScriptTag({ path: AXE_SOURCE });
-        const found = await page.evaluate(async (themeColoured) => {
-          const serious = ({ violations }) =>
-            violations
-              .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-              .map(
-                (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(', ')}`,
-              );
-          const allButContrast = await window.axe.run(document, {
-            rules: { 'color-contrast': { enabled: false } },
-          });
-          const contrast = await window.axe.run(
-            { exclude: themeColoured.map((selector) => [selector]) },
-            { runOnly: { type: 'rule', values: ['color-contrast'] } },
-          );
-          return [...serious(allButContrast), ...serious(contrast)];
-        }, THEME_COLOURED);
+        const found = await page.evaluate(
+          async (themeColoured) => {
+            const serious = ({ violations }) =>
+              violations
+                .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+                .map(
+                  (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(', ')}`,
+                );
+            const allButContrast = await window.axe.run(document, {
+              rules: { 'color-contrast': { enabled: false } },
+            });
+            const contrast = await window.axe.run(
+              { exclude: themeColoured.map((selector) => [selector]) },
+              { runOnly: { type: 'rule', values: ['color-contrast'] } },
+            );
+            return [...serious(allButContrast), ...serious(contrast)];
+          },
+          [...THEME_COLOURED, ...SYSTEM_BARS],
+        );
         findings.push(...found.map((finding) => `${name}: ${finding}`));
       }
       assert.deepEqual(findings, []);

@@ -115,7 +115,7 @@ async function main() {
   });
   const unwatch = watchSources(appFolder, (file) => {
     // The server reads the web view's watch script once, when it starts.
-    if (file.startsWith('src/platform/webView/navigationWatch'))
+    if (file.startsWith('src/platform/webView/watch/'))
       log(`dev: ${file} changed: restart npm start to serve the new watch in the packaged pages`);
     if (isBundledSource(file, appFolder)) schedule.changed(file);
   });

@@ -193,9 +193,13 @@ function insertFirst(html, markup) {
   return html.slice(0, at) + markup + html.slice(at);
 }
 
-/** A page with `script` first, so it runs before any script of the page's own. */
-function withScriptFirst(html, script) {
-  return insertFirst(html, `<script>${script}</script>`);
+/**
+ * A packaged page as the content port serves it: the watch (`watchSource`, the built script) first,
+ * told the app's port, so it runs before any script of the page's own.
+ */
+export function withWatchFirst(html, { watchSource, appPort }) {
+  const call = `(() => {\n${watchSource}\nnavigationWatch(${JSON.stringify({ appPort })});\n})();`;
+  return insertFirst(html, `<script>${call}</script>`);
 }
 
 /** The app's page with what the preview's web view must know, and the settings it starts with. */
@@ -328,14 +332,13 @@ export function cookieExpiry(cookieHeader, urlPath) {
 
 /** The content's port: only the packaged files, every page with the navigation watch at its start. */
 function contentSite({ ports, watchSource }) {
-  const watchFor = () =>
-    `(() => {\n${watchSource}\nnavigationWatch(${JSON.stringify({ appPort: ports.app })});\n})();`;
+  const withWatch = (html) => withWatchFirst(html, { watchSource, appPort: ports.app });
   // Only the app may show the content; packaged pages may frame each other.
   const headers = () => ({
     'Content-Security-Policy': `frame-ancestors 'self' ${appOrigins(ports.app).join(' ')}`,
   });
   const sendStatusPage = (req, res, status, text, extra = {}) =>
-    sendHtml(req, res, status, withScriptFirst(statusPage(status, text), watchFor()), {
+    sendHtml(req, res, status, withWatch(statusPage(status, text)), {
       ...headers(),
       ...extra,
     });
@@ -353,7 +356,7 @@ function contentSite({ ports, watchSource }) {
       if (contentTypeFor(file.filePath) !== CONTENT_TYPES['.html'])
         return sendFile(req, res, file, headers());
       const html = await readFile(file.filePath, 'utf8');
-      return sendHtml(req, res, 200, withScriptFirst(html, watchFor()), headers());
+      return sendHtml(req, res, 200, withWatch(html), headers());
     },
     sendMissing: async (req, res) => sendStatusPage(req, res, 404, 'Not Found'),
   };

@@ -25,10 +25,11 @@ describe('banner slot', () => {
       paddingBottom: 8,
       paddingHorizontal: 0,
     });
-    // The Android view pads each edge by the part of the system inset it overlaps, nothing more.
+    // The Android view pads each edge by the part of the system inset it overlaps, nothing more; the
+    // top is left out, which the preview's view would pad by the whole status bar.
     const safeArea = screen.UNSAFE_getByType('RNCSafeAreaView' as never);
     expect(safeArea.props.edges).toEqual({
-      top: 'additive',
+      top: 'off',
       right: 'additive',
       bottom: 'additive',
       left: 'additive',

@@ -4,9 +4,10 @@ import { type PageSpec } from '../config/pageSpec';
 import { useServices } from '../scope/appScope';
 import { BannerAdView } from './BannerAdView';
 
-// On Android the wrapper pads only the sides that touch a system bar or cut-out, so at the bottom
-// of the screen only the bottom and side insets apply.
-const ALL_EDGES: readonly Edge[] = ['top', 'right', 'bottom', 'left'];
+// At the bottom of the screen only the bottom and side insets apply. On Android the wrapper would
+// pad only the sides that touch a system bar anyway; in the preview it pads every side it is given
+// by the whole inset, so the top is not given.
+const BOTTOM_EDGES: readonly Edge[] = ['right', 'bottom', 'left'];
 
 /**
  * The bottom bar's banner strip for one screen: a thin top line, the banner centred clear of the
@@ -17,7 +18,7 @@ export function BannerSlot({ spec }: { readonly spec: PageSpec }) {
   const banner = ads.bannerRegistry.bannerFor(spec);
   return (
     <View style={styles.strip} testID="banner-slot">
-      <SafeAreaView edges={ALL_EDGES}>
+      <SafeAreaView edges={BOTTOM_EDGES}>
         <View style={styles.centre}>
           {banner ? <BannerAdView unitId={banner.unitId} onImpression={banner.onImpression} /> : null}
         </View>

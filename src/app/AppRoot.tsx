@@ -10,7 +10,6 @@ import {
 } from '@react-navigation/native';
 import { type NativeStackScreenProps, createNativeStackNavigator } from '@react-navigation/native-stack';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { type AppConfig } from '../config/appConfig';
 import { type PageEntry } from '../config/catalogue';
 import { argbToCss } from '../config/color';
@@ -28,7 +27,7 @@ import { AppNoticeHolder, NO_NOTICE, checkNoticeOnce } from './AppNoticeHolder';
 import { type AppScope, AppScopeProvider, useAppConfig } from '../scope/appScope';
 import { chooseLocale, toolkitLanguage } from './localeRule';
 import { layerDirectionProps } from '../platform/direction/layerDirection';
-import { startSafeAreaMetrics } from './safeAreaMetrics';
+import { WindowInsets } from './windowInsets';
 import { LayoutDirectionProvider } from '../scope/layoutDirection';
 import { ToolkitTextsProvider, toolkitTextsFor } from '../scope/toolkitTexts';
 import { toPaperTheme } from './paperTheme';
@@ -117,7 +116,6 @@ function createRootState(config: AppConfig, services: AppServices, launch: Props
 export function AppRoot({ config, services, launch }: Props) {
   const navigatorKey = useNavigationContainerRef<ParamListBase>();
   const [root] = useState(() => createRootState(config, services, launch));
-  const [safeArea] = useState(startSafeAreaMetrics);
   const stack = useRef<StackRoute[]>([]);
   const locale = chooseLocale(services.locale.preferredLocales());
   const direction = locale.isRightToLeft ? 'rtl' : 'ltr';
@@ -145,10 +143,8 @@ export function AppRoot({ config, services, launch }: Props) {
     },
   };
 
-  // The window's insets are known before the first frame (src/app/safeAreaMetrics), so the top bar
-  // is drawn at its final height from the start and the tree renders once.
   return (
-    <SafeAreaProvider initialMetrics={safeArea}>
+    <WindowInsets>
       <AppScopeProvider scope={root.scope}>
         <LayoutDirectionProvider value={direction}>
           <ToolkitTextsProvider value={toolkitTextsFor(toolkitLanguage(locale))}>
@@ -189,7 +185,7 @@ export function AppRoot({ config, services, launch }: Props) {
           </ToolkitTextsProvider>
         </LayoutDirectionProvider>
       </AppScopeProvider>
-    </SafeAreaProvider>
+    </WindowInsets>
   );
 }
 

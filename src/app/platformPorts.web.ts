@@ -60,5 +60,5 @@ export function createPlatformRoot(): PlatformRoot {
       createStoreReview({ isReviewDialogAvailable: settings.isStoreReviewAvailable }),
     ),
   };
-  return { ports, Tools: previewToolsFor(tools) };
+  return { ports, Tools: previewToolsFor(tools, settings) };
 }

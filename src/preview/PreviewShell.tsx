@@ -1,15 +1,26 @@
 import { type ReactNode, Suspense, lazy, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { type EdgeInsets, SafeAreaFrameContext, SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { SystemBarsRequestsProvider } from '../scope/systemBarsRequests';
 import { type ControlValues } from './inspectorControls';
 import { type ScreenPlacement } from './overlayPlacement';
 import { FRAME_MARGIN, type FrameChoice, frameFor } from './phoneFrame';
+import { PhoneSystemBars } from './PhoneSystemBars';
 import { type PreviewFeed } from './previewFeed';
 import { type RateAppState } from './rateAppState';
+import { type NavigationBarMode } from './simulationSettings';
+import { type SystemBarsStack } from './systemBarsStack';
 
 type Props = {
   readonly children: ReactNode;
   readonly feed: PreviewFeed;
   readonly frame: FrameChoice;
+  /** What the phone's status and navigation bars take from the screen, and how navigation is drawn. */
+  readonly systemBars: { readonly insets: EdgeInsets; readonly mode: NavigationBarMode };
+  /** The screens' requests for the bars' icons. */
+  readonly barRequests: SystemBarsStack;
+  /** The navigation bar's back button: the phone's back, which the preview plays as the browser's. */
+  readonly onSystemBack: () => void;
   readonly isInitiallyOpen: boolean;
   readonly startValues: ControlValues;
   readonly onApply: (values: ControlValues) => void;
@@ -44,6 +55,9 @@ export function PreviewShell({
   children,
   feed,
   frame,
+  systemBars,
+  barRequests,
+  onSystemBack,
   isInitiallyOpen,
   startValues,
   onApply,
@@ -58,6 +72,9 @@ export function PreviewShell({
 
   const width = size?.width;
   const height = size?.height;
+  // The app lays out against the phone's screen and its bars, as on the device: the safe-area
+  // provider's own measuring would report the browser window and no bars.
+  const screenFrame = { x: 0, y: 0, width: width ?? window.width, height: height ?? window.height };
   useEffect(() => {
     if (width === undefined || height === undefined) {
       onScreenPlaced(null);
@@ -125,7 +142,17 @@ export function PreviewShell({
           style={size ? [styles.screen, { width: size.width, height: size.height }] : styles.fill}
           testID="phone-screen"
         >
-          {children}
+          <SafeAreaFrameContext.Provider value={screenFrame}>
+            <SafeAreaInsetsContext.Provider value={systemBars.insets}>
+              <SystemBarsRequestsProvider value={barRequests}>{children}</SystemBarsRequestsProvider>
+            </SafeAreaInsetsContext.Provider>
+          </SafeAreaFrameContext.Provider>
+          <PhoneSystemBars
+            insets={systemBars.insets}
+            mode={systemBars.mode}
+            requests={barRequests}
+            onBack={onSystemBack}
+          />
         </View>
       </View>
       <View style={size ? styles.side : isOpen ? styles.sheet : styles.none} pointerEvents="box-none">

@@ -4,6 +4,8 @@ import { DEFAULT_SIMULATION_SETTINGS, parseSimulationSettings } from './simulati
 // A value each control can take that differs from the preview's default.
 const SAMPLES: Record<string, string> = {
   sdk: '19',
+  navBar: 'gesture',
+  statusBar: '32',
   adFill: '0',
   bannerFill: '0',
   interstitialFill: '0.5',

@@ -16,6 +16,13 @@ export type InspectorControl =
 export const INSPECTOR_CONTROLS: readonly InspectorControl[] = [
   { key: 'sdk', label: 'Android SDK level', kind: 'text', placeholder: '34' },
   {
+    key: 'navBar',
+    label: 'Navigation bar (three buttons, gesture bar or none)',
+    kind: 'choice',
+    choices: ['buttons', 'gesture', 'none'],
+  },
+  { key: 'statusBar', label: 'Status bar height (dp)', kind: 'text', placeholder: '24' },
+  {
     key: 'adFill',
     label: 'Ad fill (share of requests that fill)',
     kind: 'choice',

@@ -1,3 +1,6 @@
+import { type EdgeInsets } from 'react-native-safe-area-context';
+import { type NavigationBarMode } from './simulationSettings';
+
 export type FrameSize = { readonly width: number; readonly height: number };
 
 /** A common Android phone's window, in density-independent pixels. */
@@ -37,4 +40,26 @@ export function parseFrameSetting(text: string | null): { choice: FrameChoice; p
 export function frameFor(choice: FrameChoice, window: FrameSize): FrameSize | null {
   if (choice.kind === 'off') return null;
   return window.width > choice.size.width + 2 * FRAME_MARGIN ? choice.size : null;
+}
+
+/** The phone's system bars as the preview's settings describe them. */
+export type SystemBarsSetting = {
+  readonly navigationBar: NavigationBarMode;
+  /** The status bar's height, in dp. */
+  readonly statusBarHeight: number;
+};
+
+/**
+ * The navigation bar's height for each mode, as Android reports it to an app drawn edge to edge: the
+ * framework's `navigation_bar_height`, 48 dp for three buttons, 24 dp under the gesture overlay.
+ */
+const NAVIGATION_BAR_HEIGHTS: Readonly<Record<NavigationBarMode, number>> = {
+  buttons: 48,
+  gesture: 24,
+  none: 0,
+};
+
+/** What the system bars take from the screen's edges: the insets a phone hands the app. */
+export function systemBarInsets({ navigationBar, statusBarHeight }: SystemBarsSetting): EdgeInsets {
+  return { top: statusBarHeight, bottom: NAVIGATION_BAR_HEIGHTS[navigationBar], left: 0, right: 0 };
 }

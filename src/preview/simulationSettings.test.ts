@@ -9,7 +9,8 @@ test('every setting read together, other keys ignored', () => {
     parseSimulationSettings(
       '?adFill=0.25&adLatencyMs=1200&consent=required&consentForm=0&storeReview=1&sdk=19&lang=fr' +
         '&bannerFill=0&interstitialFill=0.5&nativeFill=1&adInit=hang&privacyOptions=required' +
-        '&telemetryOrigin=http://127.0.0.1:8123/&crashDsn=http://0a1b@127.0.0.1:9000/1&crashEvents=all&rateDue=1',
+        '&telemetryOrigin=http://127.0.0.1:8123/&crashDsn=http://0a1b@127.0.0.1:9000/1&crashEvents=all&rateDue=1' +
+        '&navBar=gesture&statusBar=32',
     ).settings,
   ).toEqual({
     adFill: 0.25,
@@ -28,6 +29,8 @@ test('every setting read together, other keys ignored', () => {
     isEveryCrashEventSent: true,
     isRatePromptDue: true,
     locales: null,
+    navigationBar: 'gesture',
+    statusBarHeight: 32,
   });
 });
 
@@ -53,6 +56,11 @@ test.each([
   ['locales=iw,en', { locales: ['iw', 'en'] }],
   ['locales=ar-EG', { locales: ['ar-EG'] }],
   ['locales=he_IL, fr-FR', { locales: ['he_IL', 'fr-FR'] }],
+  ['navBar=buttons', { navigationBar: 'buttons' }],
+  ['navBar=gesture', { navigationBar: 'gesture' }],
+  ['navBar=none', { navigationBar: 'none' }],
+  ['statusBar=0', { statusBarHeight: 0 }],
+  ['statusBar=48', { statusBarHeight: 48 }],
 ])('accepted: %s', (query, expected) => {
   const { settings, problems } = parseSimulationSettings(`?${query}`);
   expect(settings).toEqual({ ...DEFAULT_SIMULATION_SETTINGS, ...expected });
@@ -81,6 +89,11 @@ test.each([
   ['locales=', 'locales='],
   ['locales=iw,,en', 'locales=iw,,en'],
   ['locales=<b>', 'locales=<b>'],
+  ['navBar=Gesture', 'navBar=Gesture'],
+  ['navBar=', 'navBar='],
+  ['statusBar=-1', 'statusBar=-1'],
+  ['statusBar=24.5', 'statusBar=24.5'],
+  ['statusBar=101', 'statusBar=101'],
 ])('rejected with a problem line, default kept: %s', (query, named) => {
   const { settings, problems } = parseSimulationSettings(`?${query}`);
   expect(settings).toEqual(DEFAULT_SIMULATION_SETTINGS);

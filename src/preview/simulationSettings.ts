@@ -16,6 +16,10 @@ type Setting<T> = {
 
 const CONSENT_STATUSES: readonly ConsentStatus[] = ['unknown', 'required', 'notRequired', 'obtained'];
 
+/** How the phone's system navigation is drawn: three buttons, the gesture bar, or no bar at all. */
+export type NavigationBarMode = 'buttons' | 'gesture' | 'none';
+const NAVIGATION_BAR_MODES: readonly NavigationBarMode[] = ['buttons', 'gesture', 'none'];
+
 /**
  * How the preview's simulated outside services behave, one row per setting. The page's query string
  * is read once at start-up (the navigator rewrites the address later); a row added here becomes a
@@ -101,6 +105,15 @@ const SETTINGS = {
   ),
   /** The Android SDK (API) level the preview pretends to run on. */
   sdkLevel: setting('sdk', 34, positiveInteger, 'a whole number above 0'),
+  /** The phone's navigation bar, drawn over the bottom of the app as the system draws it edge to edge. */
+  navigationBar: setting<NavigationBarMode>(
+    'navBar',
+    'buttons',
+    (t) => NAVIGATION_BAR_MODES.find((mode) => mode === t),
+    NAVIGATION_BAR_MODES.join(', '),
+  ),
+  /** The status bar's height in dp, drawn over the top of the app. */
+  statusBarHeight: setting('statusBar', 24, (t) => wholeNumberIn(t, 0, 100), 'a whole number from 0 to 100'),
 };
 
 type Rows = typeof SETTINGS;
@@ -151,6 +164,12 @@ function numberIn(text: string, min: number, max: number): number | undefined {
   if (text.trim() === '') return undefined;
   const value = Number(text);
   return Number.isFinite(value) && value >= min && value <= max ? value : undefined;
+}
+
+function wholeNumberIn(text: string, min: number, max: number): number | undefined {
+  if (!/^\d+$/.test(text)) return undefined;
+  const value = Number(text);
+  return value >= min && value <= max ? value : undefined;
 }
 
 function positiveInteger(text: string): number | undefined {

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type DrawerMenu } from '../../config/catalogue';
 import { argbToCss } from '../../config/color';
 import { toTextStyle } from '../../platform/fonts/toTextStyle';
+import { NavigationBarStrip } from '../scaffold/NavigationBarStrip';
 import { DrawerItem } from './DrawerItem';
 import { type DrawerLook } from './drawerLook';
 
@@ -38,8 +39,22 @@ export function useListOffset(): ListOffset {
 export function DrawerPanel({ menu, look, onClose, savedOffset, onScrolled }: Props) {
   const insets = useSafeAreaInsets();
   const [initialOffset] = useState(() => ({ x: 0, y: savedOffset() }));
+  const list = useRef<ScrollView>(null);
+  const isPlaced = useRef(false);
+  // Android starts the list at its content offset; react-native-web ignores that prop, so the list is
+  // also moved there once, as soon as its items are laid out.
+  const place = (): void => {
+    if (isPlaced.current) return;
+    isPlaced.current = true;
+    if (initialOffset.y > 0) list.current?.scrollTo({ y: initialOffset.y, animated: false });
+  };
   return (
-    <View style={[styles.panel, { backgroundColor: argbToCss(look.panelColor) }]} testID="drawer-panel">
+    // The list ends above the navigation bar, so its last entry can always be scrolled clear of it; the
+    // panel lies over the page's strip there and paints its own.
+    <View
+      style={[styles.panel, { backgroundColor: argbToCss(look.panelColor), paddingBottom: insets.bottom }]}
+      testID="drawer-panel"
+    >
       <View
         style={[styles.header, { backgroundColor: argbToCss(look.headerColor), paddingTop: 16 + insets.top }]}
         testID="drawer-header"
@@ -55,7 +70,9 @@ export function DrawerPanel({ menu, look, onClose, savedOffset, onScrolled }: Pr
         role="menu"
         testID="drawer-items"
         persistentScrollbar
+        ref={list}
         contentOffset={initialOffset}
+        onContentSizeChange={place}
         onScroll={(event) => onScrolled(event.nativeEvent.contentOffset.y)}
         scrollEventThrottle={100}
       >
@@ -63,6 +80,7 @@ export function DrawerPanel({ menu, look, onClose, savedOffset, onScrolled }: Pr
           <DrawerItem key={`${index}:${item.title}`} item={item} closeDrawer={onClose} />
         ))}
       </ScrollView>
+      <NavigationBarStrip color={look.navigationBarColor} />
     </View>
   );
 }

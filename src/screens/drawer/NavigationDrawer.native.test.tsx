@@ -4,7 +4,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { type DrawerItemTap, type DrawerMenu, type DrawerMenuItem } from '../../config/catalogue';
 import { type AboutSpec } from '../../config/pageSpec';
 import { PageScaffold } from '../scaffold/PageScaffold';
-import { createScreenScope, NESTARO } from '../scaffold/screenTestScope';
+import { FAKE_NAVIGATION_BAR_INSET, createScreenScope, NESTARO } from '../scaffold/screenTestScope';
 import { NavigationDrawer } from './NavigationDrawer';
 
 function item(title: string, onTap: DrawerItemTap, extra: Partial<DrawerMenuItem> = {}): DrawerMenuItem {
@@ -121,6 +121,24 @@ describe('navigation drawer on Android', () => {
     });
     expect(plain!.props.nativeBackgroundAndroid).toBeUndefined();
     expect(plain!.props.nativeForegroundAndroid).toBeUndefined();
+  });
+
+  // A view that follows the drawer layout in its parent is drawn over all of it, the panel and the
+  // scrim too: elevation reorders a view only among its siblings (ReactViewGroup.drawChild). So the
+  // bar's strip lies inside the page the layout slides its panel over, and the panel keeps its list
+  // above the bar, painting the bar's colour below it itself.
+  test('the navigation bar covers neither the open panel nor its last entry', () => {
+    const { host, nativeOpened } = renderDrawerScreen();
+    fireEvent.press(screen.getByLabelText('Open navigation menu'));
+    nativeOpened();
+    const strips = screen.getAllByTestId('navigation-bar-strip');
+    expect(strips).toHaveLength(2);
+    const isInside = (node: { parent: unknown }, ancestor: unknown): boolean =>
+      node.parent === ancestor || (node.parent !== null && isInside(node.parent as never, ancestor));
+    const panel = screen.getByTestId('drawer-panel');
+    expect(strips.every((strip) => isInside(strip, host))).toBe(true);
+    expect(strips.filter((strip) => isInside(strip, panel))).toHaveLength(1);
+    expect(StyleSheet.flatten(panel.props.style).paddingBottom).toBe(FAKE_NAVIGATION_BAR_INSET);
   });
 
   test('the panel is built again at each opening and its list starts where it was left', () => {

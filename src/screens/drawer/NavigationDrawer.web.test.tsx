@@ -2,6 +2,7 @@ import { act, type ReactElement } from 'react';
 import { Pressable, Text } from 'react-native';
 import { type DrawerMenu } from '../../config/catalogue';
 import { type AboutSpec } from '../../config/pageSpec';
+import { NavigationContext } from '@react-navigation/native';
 import { PageScaffold } from '../scaffold/PageScaffold';
 import { NESTARO, createScreenScope } from '../scaffold/screenTestScope';
 import { LayoutDirectionProvider } from '../../scope/layoutDirection';
@@ -38,6 +39,16 @@ describe('navigation drawer in the preview', () => {
   const { createRoot } = jest.requireActual<DomClient>('react-dom/client');
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
+  // The screen's navigation, as far as the drawer listens to it: its removal requests.
+  type RemovalEvent = { data: { action: { type: string } }; preventDefault: () => void };
+  const removalListeners: ((event: RemovalEvent) => void)[] = [];
+  const navigation = {
+    addListener: (type: string, listener: (event: RemovalEvent) => void) => {
+      if (type === 'beforeRemove') removalListeners.push(listener);
+      return () => removalListeners.splice(removalListeners.indexOf(listener), 1);
+    },
+  };
+
   function mount(direction: 'ltr' | 'rtl' = 'ltr') {
     jest.useFakeTimers();
     taps = 0;
@@ -52,13 +63,15 @@ describe('navigation drawer in the preview', () => {
     act(() =>
       root.render(
         <scope.Wrapper>
-          <LayoutDirectionProvider value={direction}>
-            <PageScaffold spec={drawerAbout} canGoBack onBack={() => undefined} drawer={NavigationDrawer}>
-              <Pressable testID="page-content" style={{ flex: 1 }} onPress={() => (taps += 1)}>
-                <Text>content</Text>
-              </Pressable>
-            </PageScaffold>
-          </LayoutDirectionProvider>
+          <NavigationContext.Provider value={navigation as never}>
+            <LayoutDirectionProvider value={direction}>
+              <PageScaffold spec={drawerAbout} canGoBack onBack={() => undefined} drawer={NavigationDrawer}>
+                <Pressable testID="page-content" style={{ flex: 1 }} onPress={() => (taps += 1)}>
+                  <Text>content</Text>
+                </Pressable>
+              </PageScaffold>
+            </LayoutDirectionProvider>
+          </NavigationContext.Provider>
         </scope.Wrapper>,
       ),
     );
@@ -102,6 +115,26 @@ describe('navigation drawer in the preview', () => {
     act(() => close(query));
     settle();
     expect(query('drawer-panel')).toBeNull();
+  });
+
+  // The browser's back reaches the navigator as a back action, which asks the screen whether it may go.
+  test.each([
+    ['back with the panel open closes the panel and keeps the screen', true, 'GO_BACK', true],
+    ["back with the panel closed is the screen's", false, 'GO_BACK', false],
+    ['a pop with the panel open closes the panel too', true, 'POP', true],
+    ['a move that is no back request is left alone', true, 'REPLACE', false],
+  ])('%s', (_name, isOpen, actionType, isTaken) => {
+    const { query, settle, openWithMenuButton } = mount();
+    if (isOpen) openWithMenuButton();
+    const preventDefault = jest.fn();
+    act(() =>
+      removalListeners.forEach((listener) =>
+        listener({ data: { action: { type: actionType } }, preventDefault }),
+      ),
+    );
+    settle();
+    expect(preventDefault).toHaveBeenCalledTimes(isTaken ? 1 : 0);
+    expect(query('drawer-panel') !== null).toBe(isOpen && !isTaken);
   });
 
   // jsdom's mouse events have no page coordinates, which the responder system reads; jsdom lays

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -8,11 +8,13 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
 import { argbToCss } from '../../config/color';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useIsRightToLeft } from '../../scope/layoutDirection';
 import { useToolkitTexts } from '../../scope/toolkitTexts';
 import { type DrawerFrame } from '../scaffold/drawerSlot';
+import { isBackAction } from '../webContent/backInterception';
 import { TOOLBAR_HEIGHT } from '../scaffold/topBarRules';
 import { DrawerPanel, useListOffset } from './DrawerPanel';
 import { drawerLook, drawerWidth } from './drawerLook';
@@ -78,6 +80,19 @@ export const NavigationDrawer: DrawerFrame = function NavigationDrawer({ menu, t
     return () => node.removeEventListener('click', swallow, true);
   }, []);
 
+  // Over a web page the browser hands every touch to the page's frame, so the drawer's own edge lies
+  // over it there, as a phone's drawer layout takes the edge drag before its web view sees it.
+  const [isOverFrame, setOverFrame] = useState(false);
+  useEffect(() => {
+    const node = frameNode.current;
+    if (!node || typeof MutationObserver === 'undefined') return undefined;
+    const look = () => setOverFrame(node.querySelector('iframe') !== null);
+    look();
+    const watcher = new MutationObserver(look);
+    watcher.observe(node, { childList: true, subtree: true });
+    return () => watcher.disconnect();
+  }, []);
+
   const settle = (isOpening: boolean): void => {
     setOpen(isOpening);
     Animated.timing(progress, {
@@ -128,21 +143,49 @@ export const NavigationDrawer: DrawerFrame = function NavigationDrawer({ menu, t
       onMoveShouldSetPanResponder: (_event, { dx, dy }) => start === 1 && isHorizontal(dx, dy),
       onPanResponderGrant: () => {
         isClickAfterDrag.current = true;
+        holdSelection(frameNode.current, true);
         setBuilt(true);
       },
       onPanResponderMove: (_event, { dx }) =>
         progress.setValue(clamp(start + (dx * lead.current) / dragWidth.current)),
       onPanResponderRelease: (_event, { dx, vx }) => {
+        holdSelection(frameNode.current, false);
         const end = clamp(start + (dx * lead.current) / dragWidth.current);
         const speed = vx * lead.current;
         settle(speed > 0.3 || (speed > -0.3 && end > (start === 0 ? 1 / 3 : 2 / 3)));
       },
-      onPanResponderTerminate: () => settle(start === 1),
+      onPanResponderTerminate: () => {
+        holdSelection(frameNode.current, false);
+        settle(start === 1);
+      },
     });
   // Made once: their handlers read the refs while a gesture runs, never while rendering, which the
   // rule cannot see through PanResponder.
   // eslint-disable-next-line react-hooks/refs
   const [drags] = useState(() => ({ edge: dragFrom(0), panel: dragFrom(1) }));
+
+  // The browser's back is the phone's back in the preview, and reaches the navigator as a back
+  // action: with the panel open it closes the panel and the screen stays where it is, as on the
+  // phone. Listening from the drawer's mount puts this ahead of the screen's own interception (a web
+  // page walking its history), which registers after its children.
+  const navigation = useContext(NavigationContext);
+  const isOpenNow = useRef(false);
+  useEffect(() => {
+    isOpenNow.current = isOpen;
+  }, [isOpen]);
+  const closeOnBack = useRef(close);
+  useEffect(() => {
+    closeOnBack.current = close;
+  });
+  useEffect(
+    () =>
+      navigation?.addListener('beforeRemove', (event) => {
+        if (!isOpenNow.current || !isBackAction(event.data.action)) return;
+        event.preventDefault();
+        closeOnBack.current();
+      }),
+    [navigation],
+  );
 
   useEffect(() => {
     if (!isOpen || typeof document === 'undefined') return undefined;
@@ -162,6 +205,9 @@ export const NavigationDrawer: DrawerFrame = function NavigationDrawer({ menu, t
       {...drags.edge.panHandlers}
     >
       {children(open)}
+      {isOverFrame && !isBuilt ? (
+        <View style={[styles.edge, { top: barHeight }]} testID="drawer-edge" />
+      ) : null}
       {isBuilt ? (
         <View style={StyleSheet.absoluteFill} {...drags.panel.panHandlers}>
           <Animated.View
@@ -206,6 +252,14 @@ export const NavigationDrawer: DrawerFrame = function NavigationDrawer({ menu, t
   );
 };
 
+/** A drag is never a text selection on a phone: while one runs, nothing in the page is selected. */
+function holdSelection(node: HTMLElement | null, isHeld: boolean): void {
+  const root = node?.ownerDocument.documentElement;
+  if (!root) return;
+  root.style.userSelect = isHeld ? 'none' : '';
+  if (isHeld) root.ownerDocument.getSelection()?.removeAllRanges();
+}
+
 function clamp(value: number): number {
   return Math.min(1, Math.max(0, value));
 }
@@ -213,6 +267,8 @@ function clamp(value: number): number {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   scrim: { backgroundColor: 'black' },
+  // The drag's own handlers are the frame's around it; this only keeps the touch out of the page's frame.
+  edge: { position: 'absolute', bottom: 0, start: 0, width: EDGE_WIDTH },
   // At the leading edge: react-native-web resolves start against the root's direction.
   panel: { position: 'absolute', top: 0, bottom: 0, start: 0, boxShadow: '0 8px 10px rgba(0, 0, 0, 0.3)' },
 });

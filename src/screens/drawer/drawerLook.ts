@@ -1,6 +1,7 @@
 import { type Argb } from '../../config/color';
 import { type TextStyleSpec } from '../../config/textStyle';
 import { type AppTheme, type PageTheme } from '../../config/theme';
+import { barLook } from '../scaffold/topBarRules';
 
 /** The panel's colours and text styles, derived from the theme of the screen it opens over. */
 export type DrawerLook = {
@@ -8,6 +9,8 @@ export type DrawerLook = {
   readonly headerColor: Argb;
   readonly titleStyle: TextStyleSpec | undefined;
   readonly subtitleStyle: TextStyleSpec | undefined;
+  /** Behind the navigation bar's buttons where the panel lies over them, as on the screen beside it. */
+  readonly navigationBarColor: Argb | undefined;
 };
 
 /**
@@ -21,6 +24,7 @@ export function drawerLook(theme: AppTheme | PageTheme): DrawerLook {
     headerColor: scheme.primary,
     titleStyle: theme.primaryTextTheme.headlineSmall,
     subtitleStyle: theme.primaryTextTheme.titleMedium,
+    navigationBarColor: barLook(theme).systemBars?.navigationBarColor,
   };
 }
 

@@ -210,6 +210,20 @@ describe('page scaffold on Android', () => {
     expect(tree.indexOf('"navigation-bar-strip"')).toBeGreaterThan(tree.indexOf('"bottom-bar"'));
   });
 
+  // Drawn edge to edge, the screen runs on under the navigation bar, whose strip is opaque: a page with
+  // no banner below it must end above the bar, or its last lines sit under the strip.
+  test.each([
+    ['the About page, three-button navigation', about, 48, 48],
+    ['the About page, gesture navigation', about, 16, 16],
+    ['a page without a banner', { ...webPage, showBanner: false }, 48, 48],
+    ['a page whose banner slot keeps clear of the bar itself', webPage, 48, 0],
+  ])('%s: the content ends above the navigation bar', (_, spec, bottomInset, padding) => {
+    renderScaffold(spec, { bottomInset });
+    const content = StyleSheet.flatten(screen.getByTestId('screen-content').props.style);
+    expect(content.paddingBottom ?? 0).toBe(padding);
+    expect(screen.getByText('content')).toBeTruthy();
+  });
+
   test.each([
     ['a web page holds the banner slot', webPage, true],
     ['the About page has an empty bottom bar of no size', about, false],

@@ -1,5 +1,6 @@
 import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type PageSpec, pageKindLabel } from '../../config/pageSpec';
 import { useActionOpener } from './actionOpener';
 import { type DrawerFrame } from './drawerSlot';
@@ -22,6 +23,10 @@ type Props = {
 /** The frame of web content pages and the About page: their top bar over their content. */
 export function PageScaffold({ spec, canGoBack, onBack, push, drawer, children }: Props) {
   const openAction = useActionOpener(push);
+  // Drawn edge to edge, a page without a banner would run on under the navigation bar, where the bar's
+  // strip covers it; with a banner, the banner's slot keeps clear of the bar itself.
+  const { bottom } = useSafeAreaInsets();
+  const clearOfBar = spec.showBanner ? null : { paddingBottom: bottom };
 
   return (
     <ScaffoldFrame spec={spec} label={pageKindLabel(spec)} drawer={drawer}>
@@ -38,7 +43,9 @@ export function PageScaffold({ spec, canGoBack, onBack, push, drawer, children }
             onOpenDrawer={openDrawer}
             onAction={openAction}
           />
-          <View style={styles.content}>{children}</View>
+          <View style={[styles.content, clearOfBar]} testID="screen-content">
+            {children}
+          </View>
         </>
       )}
     </ScaffoldFrame>

@@ -1,6 +1,7 @@
 import { NavigationBar } from 'expo-navigation-bar';
 import { StatusBar } from 'expo-status-bar';
 import { type SystemBarsStyle } from '../../config/theme';
+import { useSystemBarsRequest } from '../../scope/systemBarsRequests';
 
 type Props = { readonly style: SystemBarsStyle | undefined };
 
@@ -10,6 +11,7 @@ type Props = { readonly style: SystemBarsStyle | undefined };
 export function SystemBars({ style }: Props) {
   const statusIcons = style?.statusBarContent ?? 'light';
   const navigationIcons = style?.navigationBarContent ?? 'light';
+  useSystemBarsRequest({ statusBarContent: statusIcons, navigationBarContent: navigationIcons });
   return (
     <>
       <StatusBar style={statusIcons} />

@@ -110,7 +110,6 @@ export function TopBar(props: Props) {
             accessibilityRole="header"
             numberOfLines={1}
             style={[styles.title, toTextStyle(look.titleStyle)]}
-            testID="top-bar-title"
           >
             {props.title}
           </Text>

@@ -9,7 +9,8 @@ import { interceptBack } from './backInterception';
 // when its own back handling says so, whichever way the back request came.
 const Stack = createNativeStackNavigator<ParamListBase>();
 
-function setUp(shouldLeave: () => boolean, pageIsFirst = false) {
+/** `isTakenFirst`: something inside the page (an open drawer) takes every removal before the page. */
+function setUp(shouldLeave: () => boolean, pageIsFirst = false, isTakenFirst = false) {
   const navigation: { current?: NativeStackScreenProps<ParamListBase>['navigation'] } = {};
   function Home({ navigation: nav }: NativeStackScreenProps<ParamListBase>) {
     useEffect(() => {
@@ -19,6 +20,10 @@ function setUp(shouldLeave: () => boolean, pageIsFirst = false) {
   }
   function Page({ navigation: nav }: NativeStackScreenProps<ParamListBase>) {
     navigation.current = nav;
+    useEffect(
+      () => (isTakenFirst ? nav.addListener('beforeRemove', (event) => event.preventDefault()) : undefined),
+      [nav],
+    );
     useEffect(() => interceptBack(nav, shouldLeave), [nav]);
     return <Text>page</Text>;
   }
@@ -71,6 +76,17 @@ describe('back requests on a content page', () => {
 
     expect(shouldLeave).not.toHaveBeenCalled();
     expect(await screen.findByText('home')).toBeTruthy();
+  });
+
+  test('a back request taken already inside the page is not put to the page, which stays', async () => {
+    const shouldLeave = jest.fn(() => true);
+    const nav = setUp(shouldLeave, false, true);
+    await screen.findByText('page');
+
+    await act(() => nav.current!.goBack());
+
+    expect(shouldLeave).not.toHaveBeenCalled();
+    expect(isPageShown()).toBe(true);
   });
 
   test('on the first screen the back key walks the page first and closes the app only after', async () => {

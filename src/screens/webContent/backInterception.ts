@@ -6,6 +6,10 @@ import { type NativeStackNavigationProp } from '@react-navigation/native-stack';
 // the preview (the navigator's linking turns it into a back action) and the top bar's back button.
 const BACK_ACTIONS = new Set(['GO_BACK', 'POP']);
 
+export function isBackAction(action: { readonly type: string }): boolean {
+  return BACK_ACTIONS.has(action.type);
+}
+
 /**
  * Puts every back request that would remove this screen to `shouldLeave` first; the screen goes only
  * when it answers true, so it never pops on its own. Returns the remover.
@@ -15,7 +19,8 @@ export function interceptBack(
   shouldLeave: () => boolean,
 ): () => void {
   const removeListener = navigation.addListener('beforeRemove', (event) => {
-    if (!BACK_ACTIONS.has(event.data.action.type)) return;
+    // Taken already, by an open drawer that this back request closes instead.
+    if (event.defaultPrevented || !isBackAction(event.data.action)) return;
     if (!shouldLeave()) event.preventDefault();
   });
   // On the first screen of the stack the navigator has nothing to pop and lets Android's back key go to

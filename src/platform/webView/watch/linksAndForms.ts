@@ -77,7 +77,7 @@ function takeOver(w: WatchedWindow, event: Event, then: () => void): void {
  * phone's web view has one window, so they load in the view, after the app is asked. Plain links in
  * a window the browser tells of its navigations are left to the navigation watch.
  */
-export function watchLinksAndForms(w: WatchedWindow, hasNavigateEvents: boolean): () => void {
+export function watchLinksAndForms(w: WatchedWindow, hasNavigateEvents: () => boolean): () => void {
   const ownTarget = w.isViewPage ? 'view' : 'frame';
 
   function onLinkClick(event: MouseEvent): void {
@@ -89,7 +89,7 @@ export function watchLinksAndForms(w: WatchedWindow, hasNavigateEvents: boolean)
     if (/^\s*javascript:/i.test(href)) return;
     const isModified = event.button === 1 || event.ctrlKey || event.metaKey || event.shiftKey;
     const isHere = !isModified && staysHere(w, anchor.getAttribute('target'));
-    if (isHere && hasNavigateEvents) return;
+    if (isHere && hasNavigateEvents()) return;
     const url = linkTarget(w, href);
     const resolved = (anchor as HTMLAnchorElement).href;
     takeOver(w, event, () =>

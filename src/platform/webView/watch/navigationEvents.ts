@@ -10,13 +10,20 @@ type NavigateEvent = Event & {
   readonly sourceElement?: Element | null;
 };
 
-export type NavigationApi = EventTarget;
+export type NavigationApi = EventTarget & { readonly currentEntry: unknown };
 
 /** The navigation object of a window whose browser tells of its navigations; none in a frame without origin. */
 export function navigationOf(win: Window): NavigationApi | null {
   const navigation = (win as Window & { navigation?: NavigationApi }).navigation;
   return navigation && win.origin !== 'null' ? navigation : null;
 }
+
+/**
+ * Whether the browser tells this window of its navigations now. It tells a frame's first, empty
+ * document nothing, even once a script has written into it.
+ */
+export const tellsOfNavigations = (navigation: NavigationApi | null): boolean =>
+  navigation !== null && navigation.currentEntry !== null;
 
 /**
  * Every navigation of this window: links, forms, script changes of location, moves to data: and

@@ -1,7 +1,7 @@
 import { watchDocumentsAndFrames } from './documentsAndFrames';
 import { watchHistory } from './history';
 import { watchLinksAndForms } from './linksAndForms';
-import { navigationOf, watchNavigationEvents } from './navigationEvents';
+import { navigationOf, tellsOfNavigations, watchNavigationEvents } from './navigationEvents';
 import { watchPull } from './pull';
 import { type WatchShared, type WatchedWindow } from './watchedWindow';
 import { watchWindows } from './windows';
@@ -87,7 +87,7 @@ export function watchWindow(
 
   const navigation = navigationOf(win);
   const parts = [
-    watchLinksAndForms(w, navigation !== null),
+    watchLinksAndForms(w, () => tellsOfNavigations(navigation)),
     ...(navigation ? [watchNavigationEvents(w, navigation)] : []),
     ...(w.isViewPage ? [watchPull(w)] : []),
   ];
