@@ -174,6 +174,19 @@ describe('android prebuild', () => {
     );
   });
 
+  // The app's locale rule alone decides the layout direction (docs/platform-notes.md).
+  test("the device's direction is off before React Native loads, and the manifest keeps RTL support", () => {
+    const main = readFileSync(
+      path.join(androidDir, 'app', 'src', 'main', 'java', ...PACKAGE_ID.split('.'), 'MainApplication.kt'),
+      'utf8',
+    );
+    assert.match(main, /^import com\.facebook\.react\.modules\.i18nmanager\.I18nUtil$/m);
+    assert.match(main, /super\.onCreate\(\)\n\s*I18nUtil\.instance\.allowRTL\(this, false\)\n/);
+    assert.ok(main.indexOf('allowRTL') < main.indexOf('loadReactNative(this)'));
+    const manifest = readFileSync(path.join(androidDir, 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8');
+    assert.match(manifest, /<application [^>]*android:supportsRtl="true"/);
+  });
+
   test('the native libraries are built for 64-bit Arm alone', () => {
     const properties = readFileSync(path.join(androidDir, 'gradle.properties'), 'utf8');
     assert.deepEqual(
