@@ -42,7 +42,8 @@ export function ratioRow(name, unit, ours, baseline, target) {
 function shown(x, unit) {
   if (x === null) return '–';
   if (unit === 'bytes')
-    return x >= 1024 * 1024 ? `${(x / 1024 / 1024).toFixed(2)} MB` : `${(x / 1024).toFixed(0)} KB`;
+    // Three decimals: a cut of some tens of KB shows between two sizes of a few MB.
+    return x >= 1024 * 1024 ? `${(x / 1024 / 1024).toFixed(3)} MB` : `${(x / 1024).toFixed(0)} KB`;
   if (unit === 'count') return String(x);
   return x >= 10 ? `${x.toFixed(0)} ms` : `${x.toFixed(3)} ms`;
 }
