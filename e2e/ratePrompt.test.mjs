@@ -105,7 +105,7 @@ test.describe('rate prompt', () => {
     await dialog.waitFor({ state: 'visible' });
     await dialog.getByText('Rate app', { exact: true }).waitFor();
     await dialog.getByText(MESSAGE, { exact: false }).waitFor();
-    // The dialog's own buttons, on its surface; the backdrop around it is a button too ("Close modal").
+    // The dialog's own buttons, on its surface; the backdrop around it is a button too ("Close dialog").
     const surface = page.locator('[data-testid="rate-dialog-wrapper"]');
     const buttons = await surface.getByRole('button').allTextContents();
     assert.deepEqual(buttons, ['RATE', 'MAYBE LATER', 'NO THANKS']);

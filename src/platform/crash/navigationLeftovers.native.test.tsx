@@ -2,6 +2,9 @@ import * as Sentry from '@sentry/react-native';
 import { AppState } from 'react-native';
 import { type NavigationContainerLike } from './navigationLeftovers';
 import { createSentryClient } from './sentryClient';
+import { runCrashSdkTimeoutsOnJestClock } from '../../../test-fixtures/crashSdkClock';
+
+runCrashSdkTimeoutsOnJestClock();
 
 // The real SDK with its navigation integration, started without tracing as the app starts it, on a
 // navigator that is only its event emitter and its current route.

@@ -6,6 +6,9 @@ import { configureCrashScope, crashReportOptions, initCrashReporting } from '../
 import { styleWithFamily } from '../fonts/fontFaces';
 import { createCrashClient } from './index.web';
 import { createSentryClient } from './sentryClient';
+import { runCrashSdkTimeoutsOnJestClock } from '../../../test-fixtures/crashSdkClock';
+
+runCrashSdkTimeoutsOnJestClock();
 
 // The real Sentry SDK, started with the app's own options and scope, reports to a collector on
 // loopback; the collector reads the envelope as Sentry's ingest would.
