@@ -43,7 +43,10 @@ export function createIdleAdsServices(logger: Pick<Logger, 'consoleLog'>): AdsSe
 
 export type Moves = { readonly tracked: PageSpec[]; readonly pushed: string[] };
 
-/** `bottomInset`: the navigation bar's height, three-button (48) or the gesture bar's (16). */
+/**
+ * `bottomInset`: the navigation bar's height, three-button (48) or the gesture bar's (24 on Android 15;
+ * 16 by default here, so that no test can take the status bar's 24 for it).
+ */
 export function createScreenScope(
   config: AppConfig = NESTARO,
   { bottomInset = FAKE_NAVIGATION_BAR_INSET }: { bottomInset?: number } = {},
