@@ -5,6 +5,7 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { crashSdkResolver } = require('./scripts/crashSdkStandIns');
+const { resolvePaperStandIn } = require('./scripts/paperStandIns');
 const { GENERATED_APP_ALIAS, generatedAppOrExit } = require('./scripts/generatedApp');
 
 process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
@@ -28,6 +29,8 @@ const communityIconsStandIn = path.join(__dirname, 'src', 'platform', 'icons', '
 const generatedApp = generatedAppOrExit(__dirname);
 const resolveCrashSdk = crashSdkResolver();
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const paperStandIn = resolvePaperStandIn(context.originModulePath, moduleName);
+  if (paperStandIn) return paperStandIn;
   if (COMMUNITY_ICONS.has(moduleName)) return { type: 'sourceFile', filePath: communityIconsStandIn };
   if (moduleName.startsWith(GENERATED_APP_ALIAS)) {
     const file = path.join(generatedApp.dir, moduleName.slice(GENERATED_APP_ALIAS.length));

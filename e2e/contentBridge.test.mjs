@@ -127,8 +127,11 @@ test.describe('the view does as a phone would', () => {
       fromDashboard: true,
     });
     await settled(page);
+    const tabHistory = await page.evaluate(() => history.length);
     await content.locator('#push').click();
     await content.getByRole('heading', { name: 'Step two' }).waitFor({ state: 'visible' });
+    // The tab's history holds none of the view's entries: its back button stays the app's.
+    assert.equal(await page.evaluate(() => history.length), tabHistory);
 
     await pressBack(page);
     await content.getByRole('heading', { name: 'Hostile page' }).waitFor({ state: 'visible' });
