@@ -8,7 +8,9 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startStaticServer } from '../scripts/staticServer.mjs';
 import { test } from './fixtures.mjs';
+import { eventually } from './peersClient.mjs';
 import { REPAIR_ROUTE, expectAboutOnTop, linesNaming, openHostileCase } from './hostilePages.mjs';
+import { openWatchCase } from './watchHarness.mjs';
 
 const ERROR_HEADING = 'This page could not be loaded';
 const FIXTURES = path.join(path.dirname(fileURLToPath(import.meta.url)), 'fixtures', 'hostile');
@@ -85,10 +87,14 @@ test.describe('the watch sees every document and frame of the page', () => {
       (content) => content.frameLocator('#inner').locator('#go'),
     ],
   ]) {
-    test(`a link of ${name} is asked`, async ({ openPage, preview }) => {
-      const { page, content } = await openHostileCase(openPage, preview, folder);
-      await link(content).click();
-      await expectAboutOnTop(page);
+    test(`a link of ${name} is asked`, async ({ browser }) => {
+      const { context, content, askedFor } = await openWatchCase(browser, folder);
+      try {
+        await link(content).click();
+        await askedFor('zelkoraV3://about');
+      } finally {
+        await context.close();
+      }
     });
   }
 });
@@ -127,8 +133,11 @@ test.describe('the view does as a phone would', () => {
       fromDashboard: true,
     });
     await settled(page);
+    const tabHistory = await page.evaluate(() => history.length);
     await content.locator('#push').click();
     await content.getByRole('heading', { name: 'Step two' }).waitFor({ state: 'visible' });
+    // The tab's history holds none of the view's entries: its back button stays the app's.
+    assert.equal(await page.evaluate(() => history.length), tabHistory);
 
     await pressBack(page);
     await content.getByRole('heading', { name: 'Hostile page' }).waitFor({ state: 'visible' });
@@ -194,6 +203,60 @@ test.describe('the view does as a phone would', () => {
     await settled(page);
     assert.equal(await content.getByRole('heading', { name: 'Hostile page' }).count(), 1);
     assert.equal(await content.getByRole('heading', { name: ERROR_HEADING }).count(), 0);
+  });
+});
+
+// What a phone's page may ask through its own history and links, played by the preview the same way.
+test.describe('a page asks the app only as much as a phone would let it', () => {
+  test('a move back past the history closes the screen, and the log says so', async ({
+    openPage,
+    preview,
+  }) => {
+    const { page, content, consoleLines } = await openHostileCase(
+      openPage,
+      preview,
+      'history-past-its-start',
+      {
+        fromDashboard: true,
+      },
+    );
+    await content.locator('#next').click();
+    await content.getByRole('heading', { name: 'Second' }).waitFor({ state: 'visible' });
+    await content.locator('#next').click();
+    await content.getByRole('heading', { name: 'Third' }).waitFor({ state: 'visible' });
+    await settled(page);
+
+    await content.locator('#go').click();
+    await topScreen(page).getByRole('heading', { name: 'Nestaro' }).waitFor({ state: 'visible' });
+    assert.equal(await page.locator('[aria-label="Web view page"]').count(), 0);
+    assert.equal(linesNaming(consoleLines, 'asked to go 3 back, past its history').length, 1);
+  });
+
+  test('a burst of outside addresses from a script starts one application', async ({ openPage, preview }) => {
+    const { page, content, consoleLines } = await openHostileCase(openPage, preview, 'script-launch-burst');
+    await content.locator('#go').click();
+    await content.locator('#about-link').click();
+    await expectAboutOnTop(page);
+    assert.equal(linesNaming(consoleLines, 'URL launcher: tel:').length, 1);
+    assert.equal(linesNaming(consoleLines, "less than a second after the page's last launch").length, 4);
+  });
+
+  test('a page behind another screen reloads nothing', async ({ openPage, preview }) => {
+    const { page, content, frame, consoleLines } = await openHostileCase(
+      openPage,
+      preview,
+      'reload-from-behind',
+    );
+    await content.locator('#about-link').click();
+    await expectAboutOnTop(page);
+
+    await frame.evaluate(() => history.go(0));
+    await eventually(
+      () =>
+        linesNaming(consoleLines, 'History request from a page that is not on screen; cancelled').length ===
+        1,
+      'the cancelled reload in the developer log',
+    );
   });
 });
 

@@ -116,6 +116,26 @@ test.describe('the drawer as on a phone', () => {
     });
   }
 
+  for (const [name, back] of [
+    ['the browser’s back', (page) => page.goBack()],
+    ['the navigation bar’s back', (page) => page.getByTestId('system-back').click()],
+  ]) {
+    test(`on the first screen, ${name} with the drawer open closes the drawer; once closed, it leaves the app`, async ({
+      openPage,
+    }) => {
+      const { page } = await openPage('/', { settings: NO_ADS, ready: '[data-testid="grid-tile"]' });
+      await page.getByLabel('Open navigation menu').click();
+      await panelAtRest(page);
+      const address = page.url();
+      await back(page);
+      await panel(page).waitFor({ state: 'detached' });
+      await page.waitForURL(address);
+      await page.getByTestId('grid-tile').first().waitFor();
+      await back(page);
+      await page.waitForURL('about:blank');
+    });
+  }
+
   test('the list is where it was left when the drawer opens again', async ({ openPage }) => {
     const { page } = await openPage('/', { settings: NO_ADS, ready: '[data-testid="grid-tile"]' });
     await page.getByLabel('Open navigation menu').click();

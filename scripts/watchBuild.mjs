@@ -2,6 +2,7 @@
 // the content server puts first in every packaged page. Each module is compiled on its own and kept
 // in a table keyed by its path; the script defines `navigationWatch(config)`, which the server calls.
 // The watch imports only its own modules, the messages it shares with the app and JSON constants.
+import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -17,19 +18,14 @@ const COMPILER_OPTIONS = {
   removeComments: true,
 };
 
-/** The file a relative import names: a TypeScript module or a JSON file. */
-async function resolveImport(fromFile, specifier) {
+/** The file a relative import names: a JSON file by its whole name, a TypeScript module without one. */
+function resolveImport(fromFile, specifier) {
   if (!specifier.startsWith('.'))
     throw new Error(`the watch may import only its own files: ${specifier} in ${fromFile}`);
   const base = path.resolve(path.dirname(fromFile), specifier);
-  for (const candidate of [base, `${base}.ts`]) {
-    try {
-      if (path.extname(candidate) && (await readFile(candidate))) return candidate;
-    } catch {
-      // Not this one.
-    }
-  }
-  throw new Error(`cannot find ${specifier} imported by ${fromFile}`);
+  const file = base.endsWith('.json') ? base : `${base}.ts`;
+  if (!existsSync(file)) throw new Error(`cannot find ${specifier} imported by ${fromFile}`);
+  return file;
 }
 
 /** One module's body as a function of (require, module, exports), and the files it requires. */
@@ -58,7 +54,7 @@ export async function buildWatchScript() {
     const { body, requires } = await compileModule(file);
     const resolved = {};
     for (const specifier of requires) {
-      resolved[specifier] = path.relative(PROJECT_ROOT, await resolveImport(file, specifier));
+      resolved[specifier] = path.relative(PROJECT_ROOT, resolveImport(file, specifier));
       pending.push(path.join(PROJECT_ROOT, resolved[specifier]));
     }
     modules.set(file, { id: path.relative(PROJECT_ROOT, file), body, resolved });

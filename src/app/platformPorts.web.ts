@@ -16,6 +16,7 @@ import {
   tapStoreReview,
 } from '../preview/feedTaps';
 import { parseSimulationSettings } from '../preview/simulationSettings';
+import { UnclaimedBackRequests, keepLauncherEntry } from '../preview/launcherEntry';
 import { makeRatePromptDue } from '../preview/rateAppState';
 import { startQuery } from '../preview/startQuery';
 import { readToolSettings } from '../preview/toolSettings';
@@ -38,6 +39,9 @@ export function createPlatformRoot(): PlatformRoot {
   (tools.problem ? [...problems, tools.problem] : problems).forEach((line) => logPort.writeConsole(line));
   // Before the prompt reads its state, which it does once per start.
   if (settings.isRatePromptDue) makeRatePromptDue(globalThis.localStorage, Date.now());
+  // Before the navigator's first render, which writes the app's first history entry.
+  const unclaimedBack = new UnclaimedBackRequests();
+  keepLauncherEntry(globalThis.window, unclaimedBack);
   // Before the first text is drawn, so no text is ever aligned as no phone aligns it.
   if (globalThis.document) installTextAlignment(globalThis.document);
   const clock = createClock();
@@ -60,5 +64,5 @@ export function createPlatformRoot(): PlatformRoot {
       createStoreReview({ isReviewDialogAvailable: settings.isStoreReviewAvailable }),
     ),
   };
-  return { ports, Tools: previewToolsFor(tools, settings) };
+  return { ports, Tools: previewToolsFor(tools, settings, unclaimedBack) };
 }

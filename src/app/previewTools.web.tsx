@@ -7,6 +7,7 @@ import { previewFeed } from '../preview/previewFeed';
 import { readRateAppState } from '../preview/rateAppState';
 import { SystemBarsStack } from '../preview/systemBarsStack';
 import { type ToolSettings } from '../preview/toolSettings';
+import { type UnclaimedBack } from '../scope/unclaimedBack';
 
 const readRateApp = () => readRateAppState((key) => globalThis.localStorage?.getItem(key) ?? null);
 
@@ -15,7 +16,7 @@ const readRateApp = () => readRateAppState((key) => globalThis.localStorage?.get
  * asked. The web root
  * reads those once, before anything renders: the navigator rewrites the address on its first render.
  */
-export function previewToolsFor(start: ToolSettings, bars: SystemBarsSetting) {
+export function previewToolsFor(start: ToolSettings, bars: SystemBarsSetting, unclaimedBack: UnclaimedBack) {
   const systemBars = { insets: systemBarInsets(bars), mode: bars.navigationBar };
   const barRequests = new SystemBarsStack();
   // The browser's back is the phone's back in the preview: the navigator and the drawer listen to it.
@@ -33,6 +34,7 @@ export function previewToolsFor(start: ToolSettings, bars: SystemBarsSetting) {
         systemBars={systemBars}
         barRequests={barRequests}
         onSystemBack={onSystemBack}
+        unclaimedBack={unclaimedBack}
         isInitiallyOpen={start.isInspectorOpen}
         startValues={start.values}
         onApply={apply}

@@ -13,11 +13,13 @@ const STILL_THEME = {
 };
 
 /**
- * With the fade off, a closed dialog still leaves the screen a few zero-delay frames later (the
- * modal's end callback, then the portal's update): steps frames, never real time, until it is gone.
+ * With the fade off, a closed dialog still leaves the screen some zero-delay frames later (the
+ * modal's end callback, then the portal's update). How many depends on how long each frame took (it
+ * was 3 to 11 here, more on a busy machine), so the bound is far above that and the loop ends as soon
+ * as the dialog is gone.
  */
 async function closingFrames() {
-  for (let frame = 0; frame < 10 && screen.queryByText('MAYBE LATER') !== null; frame++) await act(flush);
+  for (let frame = 0; frame < 200 && screen.queryByText('MAYBE LATER') !== null; frame++) await act(flush);
 }
 
 async function shownDialog() {

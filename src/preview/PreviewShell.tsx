@@ -2,6 +2,7 @@ import { type ReactNode, Suspense, lazy, useEffect, useRef, useState } from 'rea
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { type EdgeInsets, SafeAreaFrameContext, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { SystemBarsRequestsProvider } from '../scope/systemBarsRequests';
+import { type UnclaimedBack, UnclaimedBackProvider } from '../scope/unclaimedBack';
 import { type ControlValues } from './inspectorControls';
 import { type ScreenPlacement } from './overlayPlacement';
 import { FRAME_MARGIN, type FrameChoice, frameFor } from './phoneFrame';
@@ -21,6 +22,8 @@ type Props = {
   readonly barRequests: SystemBarsStack;
   /** The navigation bar's back button: the phone's back, which the preview plays as the browser's. */
   readonly onSystemBack: () => void;
+  /** What may take a back request on the app's first screen before the preview lets the app go. */
+  readonly unclaimedBack: UnclaimedBack;
   readonly isInitiallyOpen: boolean;
   readonly startValues: ControlValues;
   readonly onApply: (values: ControlValues) => void;
@@ -58,6 +61,7 @@ export function PreviewShell({
   systemBars,
   barRequests,
   onSystemBack,
+  unclaimedBack,
   isInitiallyOpen,
   startValues,
   onApply,
@@ -144,7 +148,9 @@ export function PreviewShell({
         >
           <SafeAreaFrameContext.Provider value={screenFrame}>
             <SafeAreaInsetsContext.Provider value={systemBars.insets}>
-              <SystemBarsRequestsProvider value={barRequests}>{children}</SystemBarsRequestsProvider>
+              <SystemBarsRequestsProvider value={barRequests}>
+                <UnclaimedBackProvider value={unclaimedBack}>{children}</UnclaimedBackProvider>
+              </SystemBarsRequestsProvider>
             </SafeAreaInsetsContext.Provider>
           </SafeAreaFrameContext.Provider>
           <PhoneSystemBars

@@ -12,6 +12,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { argbToCss } from '../../config/color';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useIsRightToLeft } from '../../scope/layoutDirection';
+import { useUnclaimedBack } from '../../scope/unclaimedBack';
 import { useToolkitTexts } from '../../scope/toolkitTexts';
 import { type DrawerFrame } from '../scaffold/drawerSlot';
 import { isBackAction } from '../webContent/backInterception';
@@ -177,6 +178,15 @@ export const NavigationDrawer: DrawerFrame = function NavigationDrawer({ menu, t
   useEffect(() => {
     closeOnBack.current = close;
   });
+  // On the first screen there is nothing to remove, and the preview asks before it lets the app go.
+  const unclaimedBack = useUnclaimedBack();
+  useEffect(() => {
+    if (!isOpen) return undefined;
+    return unclaimedBack.listen(() => {
+      closeOnBack.current();
+      return true;
+    });
+  }, [isOpen, unclaimedBack]);
   useEffect(
     () =>
       navigation?.addListener('beforeRemove', (event) => {

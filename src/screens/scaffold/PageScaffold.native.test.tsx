@@ -123,15 +123,16 @@ describe('page scaffold on Android', () => {
     expect(screen.getByLabelText(`Open ${second!.title}`)).toBeTruthy();
     expect(screen.queryByText(`Open ${third!.title}`)).toBeNull();
 
-    // The menu measures itself over a few zero-delay frames before it shows, and hides a microtask
-    // after it is answered: frames are stepped, never real time.
+    // The menu measures itself over some zero-delay frames before it shows, and hides a few frames
+    // after it is answered; how many depends on how long each frame took (more on a busy machine), so
+    // the bound is far above what it takes and each loop ends as soon as the menu has changed.
     fireEvent.press(screen.getByLabelText('More options'));
-    for (let frame = 0; frame < 10 && !screen.queryByText(`Open ${third!.title}`); frame++)
+    for (let frame = 0; frame < 200 && !screen.queryByText(`Open ${third!.title}`); frame++)
       await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(screen.getByText(`Open ${third!.title}`)).toBeTruthy();
     expect(screen.getByText(`Open ${fourth!.title}`)).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText(`Open ${fourth!.title}`)));
-    for (let frame = 0; frame < 10 && screen.queryByText(`Open ${fourth!.title}`); frame++)
+    for (let frame = 0; frame < 200 && screen.queryByText(`Open ${fourth!.title}`); frame++)
       await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(screen.queryByText(`Open ${fourth!.title}`)).toBeNull();
 

@@ -6,7 +6,7 @@ import { type WatchedWindow } from './watchedWindow';
  * or replaces are entries of the view's history, as on a phone, so the app's record takes them in.
  */
 export function watchHistory(w: WatchedWindow): void {
-  const { apply, defineProperty, historyPushState, historyReplaceState } = w.originals;
+  const { apply, defineProperty, historyReplaceState } = w.originals;
   const history = w.win.history;
   const move = (steps: number): void => w.post({ kind: 'history', steps });
   const replace = (name: string, value: (...args: never[]) => unknown): void => {
@@ -15,12 +15,14 @@ export function watchHistory(w: WatchedWindow): void {
   replace('back', () => move(-1));
   replace('forward', () => move(1));
   replace('go', (steps: unknown = 0) => move(Math.trunc(Number(steps)) || 0));
-  for (const [name, original, isReplace] of [
-    ['pushState', historyPushState, false],
-    ['replaceState', historyReplaceState, true],
+  // A pushed state is replaced in the tab's history, which holds none of the view's pages: the
+  // browser's back button stays the app's, which walks the view's record, where the state is an entry.
+  for (const [name, isReplace] of [
+    ['pushState', false],
+    ['replaceState', true],
   ] as const) {
     replace(name, (...args: Parameters<History['pushState']>) => {
-      apply(original, history, args);
+      apply(historyReplaceState, history, args);
       w.post({ kind: 'state', url: w.win.location.href, isReplace });
     });
   }

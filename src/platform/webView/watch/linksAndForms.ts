@@ -50,7 +50,7 @@ function formWindow(w: WatchedWindow, targetAttribute: string): Window {
  * `then` runs after the event, unless the page prevented it.
  */
 function takeOver(w: WatchedWindow, event: Event, then: () => void): void {
-  event.preventDefault();
+  w.preventDefault(event);
   let isPreventedByPage = false;
   const { defineProperty } = w.originals;
   defineProperty(event, 'defaultPrevented', { get: () => isPreventedByPage, configurable: true });

@@ -48,7 +48,7 @@ export function watchNavigationEvents(w: WatchedWindow, navigation: NavigationAp
     if (event.navigationType === 'traverse' || event.navigationType === 'reload') return;
     if (event.hashChange || event.destination.sameDocument) return;
     if (!event.cancelable) return;
-    event.preventDefault();
+    w.preventDefault(event);
     const isPost = Boolean(event.formData);
     const form = isPost ? formOf(event) : null;
     w.ask(writtenAddress(event), {

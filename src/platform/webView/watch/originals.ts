@@ -5,6 +5,7 @@
 export type Originals = {
   readonly apply: typeof Reflect.apply;
   readonly addEventListener: EventTarget['addEventListener'];
+  readonly preventDefault: Event['preventDefault'];
   readonly setTimeout: (run: () => void, ms: number) => unknown;
   readonly fetch: typeof fetch;
   readonly defineProperty: typeof Object.defineProperty;
@@ -12,7 +13,6 @@ export type Originals = {
   readonly documentWrite: Document['write'];
   readonly documentWriteln: Document['writeln'];
   readonly formSubmit: HTMLFormElement['submit'];
-  readonly historyPushState: History['pushState'];
   readonly historyReplaceState: History['replaceState'];
 };
 
@@ -20,6 +20,7 @@ export function takeOriginals(realm: Window & typeof globalThis): Originals {
   return {
     apply: Reflect.apply,
     addEventListener: realm.EventTarget.prototype.addEventListener,
+    preventDefault: realm.Event.prototype.preventDefault,
     setTimeout: realm.setTimeout.bind(realm),
     fetch: realm.fetch.bind(realm),
     defineProperty: Object.defineProperty,
@@ -27,7 +28,6 @@ export function takeOriginals(realm: Window & typeof globalThis): Originals {
     documentWrite: realm.Document.prototype.write,
     documentWriteln: realm.Document.prototype.writeln,
     formSubmit: realm.HTMLFormElement.prototype.submit,
-    historyPushState: realm.History.prototype.pushState,
     historyReplaceState: realm.History.prototype.replaceState,
   };
 }

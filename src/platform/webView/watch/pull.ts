@@ -19,7 +19,7 @@ export function watchPull(w: WatchedWindow): () => void {
   };
   // A press on a picture at the top is a pull, not the browser's drag of the picture.
   const onDragStart = (event: DragEvent): void => {
-    if (pullStartY !== null) event.preventDefault();
+    if (pullStartY !== null) w.preventDefault(event);
   };
   return () => {
     w.listen(w.win, 'pointerdown', onPointerDown, true);

@@ -25,6 +25,7 @@ export function watchWindow(
     win,
     doc: () => win.document,
     isViewPage: win.parent === win.top,
+    preventDefault: (event) => apply(shared.originals.preventDefault, event, []),
     listen: (target, type, listener, capture = false) =>
       apply(addEventListener, target, [type, listener as EventListener, capture]),
     moveSelf: (url) => {

@@ -33,6 +33,8 @@ export type WatchedWindow = WatchShared & {
   readonly doc: () => Document;
   /** The view's own page (its parent is the app), not a frame inside it. */
   readonly isViewPage: boolean;
+  /** Takes an event's default action away with the platform's own method, whatever the page did to it. */
+  readonly preventDefault: (event: Event) => void;
   /** Adds a listener with the platform's own method, whatever the page did to its window's. */
   readonly listen: (target: EventTarget, type: string, listener: Listener, capture?: boolean) => void;
   /** Moves this window itself, after the app said "load": that navigation is not asked about again. */
