@@ -10,6 +10,7 @@ import { startStaticServer } from '../scripts/staticServer.mjs';
 import { test } from './fixtures.mjs';
 import { eventually } from './peersClient.mjs';
 import { REPAIR_ROUTE, expectAboutOnTop, linesNaming, openHostileCase } from './hostilePages.mjs';
+import { openWatchCase } from './watchHarness.mjs';
 
 const ERROR_HEADING = 'This page could not be loaded';
 const FIXTURES = path.join(path.dirname(fileURLToPath(import.meta.url)), 'fixtures', 'hostile');
@@ -86,10 +87,14 @@ test.describe('the watch sees every document and frame of the page', () => {
       (content) => content.frameLocator('#inner').locator('#go'),
     ],
   ]) {
-    test(`a link of ${name} is asked`, async ({ openPage, preview }) => {
-      const { page, content } = await openHostileCase(openPage, preview, folder);
-      await link(content).click();
-      await expectAboutOnTop(page);
+    test(`a link of ${name} is asked`, async ({ browser }) => {
+      const { context, content, askedFor } = await openWatchCase(browser, folder);
+      try {
+        await link(content).click();
+        await askedFor('zelkoraV3://about');
+      } finally {
+        await context.close();
+      }
     });
   }
 });
