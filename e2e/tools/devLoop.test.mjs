@@ -2,13 +2,11 @@
 // quiet moment, one at a time, once more for what changed during a build), and `npm start` itself on
 // a throw-away copy of the project: an edited packaged page served at once, an edited source rebuilt.
 import assert from 'node:assert/strict';
-import { spawn } from 'node:child_process';
-import { once } from 'node:events';
 import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { createInterface } from 'node:readline';
 import { after, before, describe, test } from 'node:test';
+import { servedAddress, startCommand } from './commandLines.mjs';
 import { PROJECT_ROOT } from './expoCli.mjs';
 import { isBundledSource, rebuildSchedule } from '../../scripts/rebuildSchedule.mjs';
 
@@ -113,16 +111,7 @@ const PAGE = 'generated/nestaro/downloaded_assets/custompage_1716301034_11a2611e
 
 describe('npm start on a copy of the project', () => {
   let root;
-  let child;
-  const lines = [];
-  let nextLine;
-  /** Resolves with the first line from now on (or already seen) that matches. */
-  const lineMatching = (pattern, seenFrom = 0) =>
-    new Promise((resolve) => {
-      const found = lines.slice(seenFrom).find((line) => pattern.test(line));
-      if (found) resolve(found);
-      else nextLine = (line) => pattern.test(line) && resolve(line);
-    });
+  let loop;
   let appUrl;
   let contentUrl;
 
@@ -133,28 +122,18 @@ describe('npm start on a copy of the project', () => {
       for (const input of LOOP_INPUTS)
         cpSync(path.join(PROJECT_ROOT, input), path.join(root, input), { recursive: true });
       symlinkSync(path.join(PROJECT_ROOT, 'node_modules'), path.join(root, 'node_modules'), 'dir');
-      child = spawn(process.execPath, ['scripts/devLoop.mjs', '--no-peers'], {
+      loop = startCommand(['scripts/devLoop.mjs', '--no-peers'], {
         cwd: root,
         env: { ...process.env, PORT: '0', GENERATED_APP: 'nestaro' },
-        stdio: ['ignore', 'pipe', 'inherit'],
       });
-      createInterface({ input: child.stdout }).on('line', (line) => {
-        lines.push(line);
-        nextLine?.(line);
-      });
-      appUrl = /at (http:\/\/localhost:\d+\/)$/.exec(await lineMatching(/^dev: serving /))[1];
-      contentUrl = /at (http:\/\/localhost:\d+\/)$/.exec(
-        await lineMatching(/^dev: packaged pages served at/),
-      )[1];
+      appUrl = servedAddress(await loop.lineMatching(/^dev: serving /));
+      contentUrl = servedAddress(await loop.lineMatching(/^dev: packaged pages served at/));
     },
     { timeout: 300_000 },
   );
 
   after(async () => {
-    if (child && child.exitCode === null) {
-      child.kill('SIGTERM');
-      await once(child, 'exit');
-    }
+    await loop?.stop();
     rmSync(root, { recursive: true, force: true });
   });
 
@@ -165,7 +144,7 @@ describe('npm start on a copy of the project', () => {
       new RegExp(`<meta name="preview-content-port" content="${new URL(contentUrl).port}">`),
     );
     assert.ok(
-      lines.some((line) => line.includes(path.join(root, '.expo', 'preview-dev', 'nestaro', 'served'))),
+      loop.lines.some((line) => line.includes(path.join(root, '.expo', 'preview-dev', 'nestaro', 'served'))),
     );
   });
 
@@ -178,18 +157,18 @@ describe('npm start on a copy of the project', () => {
       readFileSync(file, 'utf8').replace('<h1>Morning Garden Notes</h1>', '<h1>Edited notes</h1>'),
     );
     assert.match(await (await fetch(url)).text(), /<h1>Edited notes<\/h1>/);
-    assert.ok(!lines.some((line) => line.includes('exporting again')), 'a packaged file needs no build');
+    assert.ok(!loop.lines.some((line) => line.includes('exporting again')), 'a packaged file needs no build');
   });
 
   test('an edited source is exported again and served once built', { timeout: 300_000 }, async () => {
-    const seen = lines.length;
+    const seen = loop.lines.length;
     const identity = path.join(root, 'generated', 'nestaro', 'identity.ts');
     writeFileSync(
       identity,
       readFileSync(identity, 'utf8').replace("APP_VERSION = '1.0.0'", "APP_VERSION = '9.8.7'"),
     );
     assert.match(
-      await lineMatching(/^dev: (rebuilt in|the web export failed)/, seen),
+      await loop.lineMatching(/^dev: (rebuilt in|the web export failed)/, seen),
       /^dev: rebuilt in [\d.]+ s; reload the page$/,
     );
     const page = await (await fetch(appUrl)).text();
