@@ -1,7 +1,13 @@
-// The development loop's rebuilds: which changed files go into the web bundle, and when a build
-// starts (after a quiet moment, one at a time, once more for what changed during a build).
+// The development loop: which changed files go into the web bundle, when a build starts (after a
+// quiet moment, one at a time, once more for what changed during a build), and `npm start` itself on
+// a throw-away copy of the project: an edited packaged page served at once, an edited source rebuilt.
 import assert from 'node:assert/strict';
-import { describe, test } from 'node:test';
+import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { servedAddress, startCommand } from './commandLines.mjs';
+import { PROJECT_ROOT } from './expoCli.mjs';
 import { isBundledSource, rebuildSchedule } from '../../scripts/rebuildSchedule.mjs';
 
 describe('the files that go into the bundle', () => {
@@ -84,5 +90,98 @@ describe('when a build starts', () => {
     await settle();
     tick(10_000);
     assert.equal(builds.length, 2, 'nothing changed since: no third build');
+  });
+});
+
+// What the web export and the loop read; node_modules is the project's own.
+const LOOP_INPUTS = [
+  'package.json',
+  'app.config.ts',
+  'babel.config.js',
+  'index.ts',
+  'metro.config.js',
+  'tsconfig.json',
+  'src',
+  'generated',
+  'scripts',
+  'plugins',
+  'peers',
+];
+const PAGE = 'generated/nestaro/downloaded_assets/custompage_1716301034_11a2611e04/index.html';
+
+describe('npm start on a copy of the project', () => {
+  let root;
+  let loop;
+  let appUrl;
+  let contentUrl;
+
+  // A first export from cold caches on a busy machine; an export that never ends fails here.
+  before(
+    async () => {
+      root = mkdtempSync(path.join(os.tmpdir(), 'dev-loop-'));
+      for (const input of LOOP_INPUTS)
+        cpSync(path.join(PROJECT_ROOT, input), path.join(root, input), { recursive: true });
+      symlinkSync(path.join(PROJECT_ROOT, 'node_modules'), path.join(root, 'node_modules'), 'dir');
+      loop = startCommand(['scripts/devLoop.mjs', '--no-peers'], {
+        cwd: root,
+        env: { ...process.env, PORT: '0', GENERATED_APP: 'nestaro' },
+      });
+      appUrl = servedAddress(await loop.lineMatching(/^dev: serving /));
+      contentUrl = servedAddress(await loop.lineMatching(/^dev: packaged pages served at/));
+    },
+    { timeout: 300_000 },
+  );
+
+  after(async () => {
+    await loop?.stop();
+    rmSync(root, { recursive: true, force: true });
+  });
+
+  test('serves its own export, never dist/, with the app pointed at the content port', async () => {
+    const page = await (await fetch(appUrl)).text();
+    assert.match(
+      page,
+      new RegExp(`<meta name="preview-content-port" content="${new URL(contentUrl).port}">`),
+    );
+    assert.ok(
+      loop.lines.some((line) => line.includes(path.join(root, '.expo', 'preview-dev', 'nestaro', 'served'))),
+    );
+  });
+
+  test('an edited packaged page is served at the next request, with no export', async () => {
+    const url = new URL(PAGE.replace('generated/nestaro/', ''), contentUrl).href;
+    assert.match(await (await fetch(url)).text(), /<h1>Morning Garden Notes<\/h1>/);
+    const file = path.join(root, PAGE);
+    writeFileSync(
+      file,
+      readFileSync(file, 'utf8').replace('<h1>Morning Garden Notes</h1>', '<h1>Edited notes</h1>'),
+    );
+    assert.match(await (await fetch(url)).text(), /<h1>Edited notes<\/h1>/);
+    assert.ok(!loop.lines.some((line) => line.includes('exporting again')), 'a packaged file needs no build');
+  });
+
+  test('an edited source is exported again and served once built', { timeout: 300_000 }, async () => {
+    const seen = loop.lines.length;
+    const identity = path.join(root, 'generated', 'nestaro', 'identity.ts');
+    writeFileSync(
+      identity,
+      readFileSync(identity, 'utf8').replace("APP_VERSION = '1.0.0'", "APP_VERSION = '9.8.7'"),
+    );
+    assert.match(
+      await loop.lineMatching(/^dev: (rebuilt in|the web export failed)/, seen),
+      /^dev: rebuilt in [\d.]+ s; reload the page$/,
+    );
+    const page = await (await fetch(appUrl)).text();
+    const bundles = [...page.matchAll(/src="(\/_expo\/static\/js\/web\/[^"]+\.js)"/g)].map(
+      (match) => match[1],
+    );
+    assert.ok(bundles.length > 0, page);
+    const code = await Promise.all(
+      bundles.map(async (bundle) => (await fetch(new URL(bundle, appUrl))).text()),
+    );
+    assert.ok(
+      code.some((text) => text.includes('9.8.7')),
+      'the new version is in the served bundle',
+    );
   });
 });

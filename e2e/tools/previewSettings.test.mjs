@@ -1,14 +1,14 @@
 // What `npm run preview` takes from the environment: the peers' ports, and an export folder inside
 // the repository only where the lint and the format check leave it alone.
 import assert from 'node:assert/strict';
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { once } from 'node:events';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import { createInterface } from 'node:readline';
 import { after, before, describe, test } from 'node:test';
+import { servedAddress, startCommand } from './commandLines.mjs';
 import { PROJECT_ROOT } from './expoCli.mjs';
 import { portFromEnv, previewDirProblem } from '../../scripts/envSettings.mjs';
 
@@ -82,22 +82,19 @@ async function freePort() {
 
 describe("the preview's peers on chosen ports", () => {
   let tmp;
-  let child;
+  let preview;
   before(() => {
     tmp = mkdtempSync(path.join(os.tmpdir(), 'preview-ports-'));
     writeFileSync(path.join(tmp, 'index.html'), '<!doctype html><title>app</title>');
   });
   after(async () => {
-    if (child && child.exitCode === null) {
-      child.kill('SIGTERM');
-      await once(child, 'exit');
-    }
+    await preview?.stop();
     rmSync(tmp, { recursive: true, force: true });
   });
 
   test('TELEMETRY_PORT and CRASH_PORT put them where asked, and the app page names them', async () => {
     const [telemetryPort, crashPort] = [await freePort(), await freePort()];
-    child = spawn(process.execPath, [PREVIEW, '--no-export'], {
+    preview = startCommand([PREVIEW, '--no-export'], {
       cwd: PROJECT_ROOT,
       env: {
         ...process.env,
@@ -106,16 +103,11 @@ describe("the preview's peers on chosen ports", () => {
         TELEMETRY_PORT: String(telemetryPort),
         CRASH_PORT: String(crashPort),
       },
-      stdio: ['ignore', 'pipe', 'inherit'],
     });
-    const lines = [];
-    for await (const line of createInterface({ input: child.stdout })) {
-      lines.push(line);
-      if (line.startsWith('preview: serving')) break;
-    }
+    const appUrl = servedAddress(await preview.lineMatching(/^preview: serving /));
+    const { lines } = preview;
     assert.ok(lines.includes(`preview: telemetry test server at http://127.0.0.1:${telemetryPort}/`), lines);
     assert.ok(lines.includes(`preview: crash collector at http://127.0.0.1:${crashPort}/`), lines);
-    const appUrl = / at (http:\/\/localhost:\d+\/)$/.exec(lines.at(-1))[1];
     const page = await (await fetch(appUrl)).text();
     assert.match(
       page,
