@@ -55,11 +55,13 @@ const PARALLEL_PHASES = new Set(['fontsLoaded']);
 
 /**
  * Runs each named measure `RUNS` times, one of each in turn, the order reversed on every other run
- * so that neither side always goes first; returns each measure's samples.
+ * so that neither side always goes first; returns each measure's samples. One run of the first
+ * measure goes before them, unrecorded: the first page of a fresh browser pays its warm-up.
  */
 async function alternate(measures, runs = RUNS) {
   const names = Object.keys(measures);
   const samples = Object.fromEntries(names.map((name) => [name, []]));
+  await measures[names[0]]();
   for (let run = 0; run < runs; run += 1) {
     for (const name of run % 2 === 0 ? names : [...names].reverse()) {
       samples[name].push(await measures[name]());

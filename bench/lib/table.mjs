@@ -42,7 +42,8 @@ export function ratioRow(name, unit, ours, baseline, target) {
 function shown(x, unit) {
   if (x === null) return '–';
   if (unit === 'bytes')
-    return x >= 1024 * 1024 ? `${(x / 1024 / 1024).toFixed(2)} MB` : `${(x / 1024).toFixed(0)} KB`;
+    // Three decimals: a cut of some tens of KB shows between two sizes of a few MB.
+    return x >= 1024 * 1024 ? `${(x / 1024 / 1024).toFixed(3)} MB` : `${(x / 1024).toFixed(0)} KB`;
   if (unit === 'count') return String(x);
   return x >= 10 ? `${x.toFixed(0)} ms` : `${x.toFixed(3)} ms`;
 }
@@ -85,22 +86,24 @@ export function printTable(rows) {
 /**
  * The cold start phase by phase: per phase, when it was reached (median since navigation start)
  * and how long it took after the phase before it (median of the runs' own steps, with the middle
- * half of the runs), for ours and the blank app side by side.
+ * half of the runs), for ours, the blank app and the blank app with the crash client side by side.
  */
 export function printPhaseTable(phases, labels) {
   const ms = (x) => `${Math.round(x)} ms`;
   const cell = (summary) => (summary ? ms(summary.median) : '–');
   const step = (summary) => (summary ? `${ms(summary.median)} (${ms(summary.q1)}–${ms(summary.q3)})` : '–');
-  const header = ['phase', 'ours at', 'ours step', 'blank at', 'blank step'];
+  const sides = [
+    ['ours', phases.ours],
+    ['blank', phases.blank],
+    ['blank+crash', phases.blankCrash],
+  ];
+  const header = ['phase', ...sides.flatMap(([name]) => [`${name} at`, `${name} step`])];
   console.log('');
   printColumns(
     header,
     Object.entries(labels).map(([name, label]) => [
       label,
-      cell(phases.ours.at[name]),
-      step(phases.ours.step[name]),
-      cell(phases.blank.at[name]),
-      step(phases.blank.step[name]),
+      ...sides.flatMap(([, side]) => [cell(side.at[name]), step(side.step[name])]),
     ]),
   );
   console.log('');

@@ -1,6 +1,6 @@
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { type CardFace } from '../../config/cardSpec';
-import { packagedImage } from '../scaffold/packagedImage';
+import { CoverImage } from '../scaffold/CoverImage';
 import { toTextStyle } from '../../platform/fonts/toTextStyle';
 import { CardSurface } from './CardSurface';
 import { cardName, isClear } from './cardName';
@@ -24,13 +24,7 @@ export function CoverCard({ face, onPress }: { readonly face: CardFace; readonly
         android_ripple={RIPPLE}
         style={({ pressed }) => [styles.fill, pressed && Platform.OS !== 'android' ? styles.pressed : null]}
       >
-        <Image
-          testID="card-image"
-          source={packagedImage(face.image)}
-          resizeMode="cover"
-          style={StyleSheet.absoluteFill}
-          accessibilityIgnoresInvertColors
-        />
+        <CoverImage testID="card-image" path={face.image} />
         <View style={styles.caption} testID="card-caption">
           <Text style={[toTextStyle(face.titleStyle), isClear(face.titleStyle.color) ? styles.clear : null]}>
             {face.title}

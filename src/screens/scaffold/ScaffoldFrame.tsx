@@ -1,5 +1,5 @@
 import { type ReactNode } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { BannerSlot } from '../../ads/BannerSlot';
 import { argbToCss } from '../../config/color';
 import { type PageSpec } from '../../config/pageSpec';
@@ -9,7 +9,7 @@ import { useCheckAfterEachFrame } from './afterFrameCheck';
 import { NavigationDrawer } from '../drawer/NavigationDrawer';
 import { type DrawerFrame } from './drawerSlot';
 import { NavigationBarStrip } from './NavigationBarStrip';
-import { packagedImage } from './packagedImage';
+import { CoverImage } from './CoverImage';
 import { ScreenThemeProvider } from './screenTheme';
 import { SystemBars } from './SystemBars';
 import { barLook, hasDrawer as screenHasDrawer } from './topBarRules';
@@ -70,15 +70,7 @@ export function ScaffoldFrame({ spec, label, drawer: Drawer = NavigationDrawer, 
     >
       <ScreenThemeProvider theme={theme}>
         <SystemBars style={systemBars} />
-        {spec.backgroundImage ? (
-          <Image
-            testID="page-background"
-            source={packagedImage(spec.backgroundImage)}
-            resizeMode="cover"
-            style={StyleSheet.absoluteFill}
-            accessibilityIgnoresInvertColors
-          />
-        ) : null}
+        {spec.backgroundImage ? <CoverImage testID="page-background" path={spec.backgroundImage} /> : null}
         {Drawer && hasDrawer ? (
           <Drawer menu={config.drawerMenu} theme={theme}>
             {(openDrawer) => page(openDrawer)}
