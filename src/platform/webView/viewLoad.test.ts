@@ -55,6 +55,9 @@ function run(events: readonly ViewEvent[]) {
 }
 
 const opened = [page(PAGE), loaded];
+/** What a watched page's load ends with, and a load that ended before any word from its page. */
+const LOADED = ['idle', 'progress', 'stopped'];
+const LOADED_UNHEARD = ['progress', 'stopped', 'idle'];
 
 test.each<{ name: string; events: ViewEvent[]; told: string[]; url: string | null; canGoBack: boolean }>([
   {
@@ -76,6 +79,29 @@ test.each<{ name: string; events: ViewEvent[]; told: string[]; url: string | nul
     events: [...opened, sent(NEXT), page(NEXT, 404), loaded],
     told: ['idle', 'progress', 'stopped', 'busy', 'idle', 'progress', 'stopped', `error ${NEXT} 404`],
     url: NEXT,
+    canGoBack: true,
+  },
+  {
+    // The watch's word and the frame's load event are tasks of different sources: a busy browser may
+    // run the load first.
+    name: "a packaged page that is missing, its watch's word after the frame's load",
+    events: [...opened, sent(NEXT), loaded, page(NEXT, 404)],
+    told: [...LOADED, 'busy', ...LOADED_UNHEARD, `error ${NEXT} 404`],
+    url: NEXT,
+    canGoBack: true,
+  },
+  {
+    name: "a packaged page another site's page went on to, told before its load",
+    events: [...opened, sent(SITE, true), reachable(SITE, true), loaded, page(NEXT), loaded],
+    told: [...LOADED, 'busy', ...LOADED_UNHEARD, ...LOADED],
+    url: NEXT,
+    canGoBack: true,
+  },
+  {
+    name: "a page whose watch speaks after the frame's load, then another page",
+    events: [...opened, sent(NEXT), loaded, page(NEXT), sent(PAGE), page(PAGE), loaded],
+    told: [...LOADED, 'busy', ...LOADED_UNHEARD, 'busy', ...LOADED],
+    url: PAGE,
     canGoBack: true,
   },
   {

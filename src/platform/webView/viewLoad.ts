@@ -26,6 +26,12 @@ export type ViewLoad = {
   readonly hasWatch: boolean;
   /** A written document may end with a load event of its own, which is no new page. */
   readonly isJustWritten: boolean;
+  /**
+   * The frame's load event came with no word yet from a watch in its page. The watch's word and the
+   * load event are tasks of different sources, which a busy browser may run in either order: a word
+   * that comes after the load still tells how that load ended.
+   */
+  readonly isLoadedUnheard: boolean;
   /** Another site's address let through: whether it answered (null: not yet), whether its frame loaded. */
   readonly reachability: {
     readonly url: string;
@@ -81,6 +87,7 @@ export const initialViewLoad = (firstUrl: string): ViewLoad => ({
   reported: null,
   hasWatch: false,
   isJustWritten: false,
+  isLoadedUnheard: false,
   reachability: null,
 });
 
@@ -128,6 +135,7 @@ export function reduceViewLoad(state: ViewLoad, event: ViewEvent): Step {
           ...state,
           allowed: event.url,
           reported: null,
+          isLoadedUnheard: false,
           reachability: event.isOtherSite ? { url: event.url, isReachable: null, hasLoaded: false } : null,
         },
         effects: [{ kind: 'busy', isBusy: true }],
@@ -143,8 +151,14 @@ export function reduceViewLoad(state: ViewLoad, event: ViewEvent): Step {
         ],
       };
     case 'pageReported': {
-      const watched = { ...state, hasWatch: true };
+      const watched = { ...state, hasWatch: true, isLoadedUnheard: false };
       if (event.isWritten) return pageLoaded({ ...watched, isJustWritten: true }, event.url, event.status);
+      // The load let through has ended already, as for a page without a watch: only its status is
+      // left to tell. (A page another site's unwatched page went on to is a load of its own.)
+      if (state.isLoadedUnheard && event.url === state.allowed) {
+        const history = pageStarted(state.history, event.url);
+        return { state: { ...watched, history }, effects: httpError(event.url, event.status) };
+      }
       // The watch speaks as the page starts, as a phone's view reports a page start: the entry is in
       // the record from then on, though the page's pictures may still be loading.
       const reported = { url: event.url, status: event.status };
@@ -163,7 +177,12 @@ export function reduceViewLoad(state: ViewLoad, event: ViewEvent): Step {
       }
       if (state.isJustWritten) return { state: { ...state, isJustWritten: false }, effects: [] };
       // A page without a watch: the address let through is all there is to know of it.
-      const unwatched = { ...state, hasWatch: false, history: pageStarted(state.history, state.allowed) };
+      const unwatched = {
+        ...state,
+        hasWatch: false,
+        isLoadedUnheard: true,
+        history: pageStarted(state.history, state.allowed),
+      };
       const { reachability } = state;
       if (reachability?.url !== state.allowed) {
         const effects: ViewEffect[] = [
