@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { test } from './fixtures.mjs';
 import { saveScreenshot } from './screenshots.mjs';
 import { eventually } from './peersClient.mjs';
+import { tileCell } from './tileCell.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
@@ -53,7 +54,7 @@ test.describe('dashboard', () => {
   }) => {
     const { page, pageErrors } = await openDashboard(openPage);
     const boxes = [];
-    for (const tile of await tiles(page).all()) boxes.push(await tile.boundingBox());
+    for (const tile of await tiles(page).all()) boxes.push(await tileCell(tile));
     assert.equal(boxes.length, 9);
     const [ad, ...cards] = boxes;
     const gridWidth = ad.width;
@@ -93,7 +94,7 @@ test.describe('dashboard', () => {
   }) => {
     const { page } = await openDashboard(openPage, PHONE, NO_ADS);
     await eventually(async () => (await tiles(page).count()) === 8, 'eight tiles left');
-    const first = await tiles(page).first().boundingBox();
+    const first = await tileCell(tiles(page).first());
     const morning = await dashboard(page).getByRole('button', { name: PAGE_CARDS[0] }).boundingBox();
     const grid = await dashboard(page).locator('[data-testid="dashboard-grid"]').boundingBox();
     assert.deepEqual([first.x, first.y], [grid.x, grid.y]);

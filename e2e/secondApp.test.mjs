@@ -7,6 +7,7 @@ import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import { test } from './fixtures.mjs';
 import { saveScreenshot } from './screenshots.mjs';
+import { tileCell } from './tileCell.mjs';
 
 const AXE_SOURCE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 const PHONE = { width: 412, height: 915 };
@@ -106,7 +107,7 @@ for (const { direction, settings, picture, label } of DIRECTIONS) {
         CARDS,
       );
       const boxes = [];
-      for (const tile of await tiles.all()) boxes.push(await tile.boundingBox());
+      for (const tile of await tiles.all()) boxes.push(await tileCell(tile));
       assert.equal(boxes.length, CARDS.length);
       // The first card sits at the leading edge, the second beside it; the wide one fills a row.
       assert.ok(fromLead(boxes[0]) < 1, `first card at the leading edge, got ${JSON.stringify(boxes[0])}`);

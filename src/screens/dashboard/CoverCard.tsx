@@ -2,7 +2,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { type CardFace } from '../../config/cardSpec';
 import { CoverImage } from '../scaffold/CoverImage';
 import { toTextStyle } from '../../platform/fonts/toTextStyle';
-import { CardSurface } from './CardSurface';
+import { CardSurface, type TileFrame } from './CardSurface';
 import { cardName, isClear } from './cardName';
 
 export const CAPTION_MIN_HEIGHT = 67;
@@ -14,9 +14,17 @@ const RIPPLE = { color: 'rgba(255, 255, 255, 0.3)', foreground: true } as const;
  * caption says. A caption text in a fully transparent colour is drawn at opacity 0, which keeps the
  * look and tells accessibility tools that it is not part of what the user sees.
  */
-export function CoverCard({ face, onPress }: { readonly face: CardFace; readonly onPress: () => void }) {
+export function CoverCard({
+  face,
+  frame,
+  onPress,
+}: {
+  readonly face: CardFace;
+  readonly frame: TileFrame;
+  readonly onPress: () => void;
+}) {
   return (
-    <CardSurface box={face}>
+    <CardSurface box={face} frame={frame}>
       <Pressable
         role="button"
         accessibilityLabel={cardName(face)}

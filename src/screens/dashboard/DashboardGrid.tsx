@@ -1,5 +1,5 @@
 import { memo, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { type CardSpec } from '../../config/cardSpec';
 import { CoverCard } from './CoverCard';
 import { type CardRemovalNotice, CardRemovalListener } from './cardRemoval';
@@ -97,21 +97,14 @@ export function DashboardGrid({ cards, columns, width, viewport, onOpenPage, onO
           .map((tile) => {
             const entry = gridCards[tile.index]!;
             return (
-              <View
+              <GridCardView
                 key={entry.key}
-                testID="grid-tile"
-                style={[
-                  styles.tile,
-                  {
-                    start: tile.column * cell,
-                    top: tile.top * cell,
-                    width: tile.columnSpan * cell,
-                    height: tile.rowSpan * cell,
-                  },
-                ]}
-              >
-                <GridCardView card={entry.card} onOpenPage={onOpenPage} onOpenLink={onOpenLink} />
-              </View>
+                card={entry.card}
+                tile={tile}
+                cell={cell}
+                onOpenPage={onOpenPage}
+                onOpenLink={onOpenLink}
+              />
             );
           })}
       </View>
@@ -119,21 +112,26 @@ export function DashboardGrid({ cards, columns, width, viewport, onOpenPage, onO
   );
 }
 
+/** A tile's card, placed by its own surface; the placement stays the same object while the grid does. */
 const GridCardView = memo(function GridCardView({
   card,
+  tile,
+  cell,
   onOpenPage,
   onOpenLink,
-}: CardActions & { readonly card: CardSpec }) {
+}: CardActions & { readonly card: CardSpec; readonly tile: TilePlacement; readonly cell: number }) {
+  const frame = {
+    start: tile.column * cell,
+    top: tile.top * cell,
+    width: tile.columnSpan * cell,
+    height: tile.rowSpan * cell,
+  };
   switch (card.kind) {
     case 'page':
-      return <CoverCard face={card} onPress={() => onOpenPage(card)} />;
+      return <CoverCard face={card} frame={frame} onPress={() => onOpenPage(card)} />;
     case 'link':
-      return <CoverCard face={card} onPress={() => onOpenLink(card)} />;
+      return <CoverCard face={card} frame={frame} onPress={() => onOpenLink(card)} />;
     case 'nativeAd':
-      return <NativeAdCardView card={card} />;
+      return <NativeAdCardView card={card} frame={frame} />;
   }
-});
-
-const styles = StyleSheet.create({
-  tile: { position: 'absolute' },
 });

@@ -49,11 +49,12 @@ function renderDashboard(spec: DashboardSpec = dashboard) {
   return { ...scope, ...view };
 }
 
-/** Left, top, width and height of every built tile, in list order. */
+/** Start, top, width and height of every built tile with its margins, in list order. */
 function tileFrames(): number[][] {
   return screen.getAllByTestId('grid-tile').map((tile) => {
-    const { start, top, width, height } = StyleSheet.flatten(tile.props.style);
-    return [start, top, width, height] as number[];
+    const { start, top, width, height, marginLeft, marginTop, marginRight, marginBottom } =
+      StyleSheet.flatten(tile.props.style) as Record<string, number>;
+    return [start, top, width + marginLeft + marginRight, height + marginTop + marginBottom] as number[];
   });
 }
 
