@@ -189,8 +189,6 @@ test.describe('right to left from the locale rule', () => {
       for (const caption of await captions.all()) {
         const edge = fromLead(direction, await caption.boundingBox());
         for (const text of await caption.locator(':scope > [dir="auto"]').all()) {
-          // The gap between the title and the subtitle holds only a space.
-          if ((await text.innerText()).trim() === '') continue;
           for (const line of await lineBoxes(text)) {
             // The caption's inner margin is 15 on either side.
             const inset = fromLead(direction, line) - edge;

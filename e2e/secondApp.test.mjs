@@ -103,9 +103,15 @@ for (const { direction, settings, picture, label } of DIRECTIONS) {
       );
       const captions = await page.locator('[data-testid="card-caption"]').allInnerTexts();
       assert.deepEqual(
-        captions.map((text) => text.split('\n')[0]),
+        captions.map((text) => text.split('\n')[0].trim()),
         CARDS,
       );
+      // Read as one run of text (speech input does), a title and its subtitle stay two words apart.
+      for (const text of captions) {
+        const [title, ...rest] = text.split('\n').map((line) => line.trim());
+        const subtitle = rest.filter((line) => line !== '').join(' ');
+        if (subtitle !== '') assert.ok(text.replace(/\n/g, '').includes(`${title} ${subtitle}`), text);
+      }
       const boxes = [];
       for (const tile of await tiles.all()) boxes.push(await tileCell(tile));
       assert.equal(boxes.length, CARDS.length);

@@ -34,12 +34,18 @@ export function CoverCard({
       >
         <CoverImage testID="card-image" path={face.image} />
         <View style={styles.caption} testID="card-caption">
-          <Text style={[toTextStyle(face.titleStyle), isClear(face.titleStyle.color) ? styles.clear : null]}>
-            {face.title}
+          {/* A subtitle's title ends in a space: a tool that reads the caption as one run of text
+              (speech input matching what it sees to the button's name) then reads two words where
+              the lines meet. The space hangs at the line's end, so nothing moves. */}
+          <Text
+            style={[
+              toTextStyle(face.titleStyle),
+              styles.title,
+              isClear(face.titleStyle.color) ? styles.clear : null,
+            ]}
+          >
+            {face.subtitle !== undefined ? `${face.title} ` : face.title}
           </Text>
-          {/* The gap holds a space: a tool that reads the caption as one run of text (speech input
-              matching what it sees to the button's name) then reads two words where the lines meet. */}
-          <Text style={styles.gap}> </Text>
           {face.subtitle !== undefined ? (
             <Text
               style={[
@@ -73,6 +79,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
     alignItems: 'flex-start',
   },
-  gap: { height: TITLE_GAP, fontSize: TITLE_GAP, lineHeight: TITLE_GAP },
+  title: { marginBottom: TITLE_GAP },
   clear: { opacity: 0 },
 });
