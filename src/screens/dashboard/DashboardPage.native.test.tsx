@@ -53,7 +53,10 @@ function renderDashboard(spec: DashboardSpec = dashboard) {
 function tileFrames(): number[][] {
   return screen.getAllByTestId('grid-tile').map((tile) => {
     const { start, top, width, height, marginLeft, marginTop, marginRight, marginBottom } =
-      StyleSheet.flatten(tile.props.style) as Record<string, number>;
+      StyleSheet.flatten(tile.props.style) as Record<
+        'start' | 'top' | 'width' | 'height' | 'marginLeft' | 'marginTop' | 'marginRight' | 'marginBottom',
+        number
+      >;
     return [start, top, width + marginLeft + marginRight, height + marginTop + marginBottom] as number[];
   });
 }
