@@ -18,6 +18,24 @@ export function afterFrames(page, frames = 3) {
 }
 
 /**
+ * Resolves once the page has run `tasks` more message tasks, one after another. The toolkit's
+ * renderer schedules its work as such tasks, so a render already under way has landed by then, even
+ * while a test's fake clock holds the display frames and timers still.
+ */
+export function afterTasks(page, tasks = 10) {
+  return page.evaluate(
+    (count) =>
+      new Promise((resolve) => {
+        const channel = new MessageChannel();
+        let left = count;
+        channel.port1.onmessage = () => (--left === 0 ? resolve() : channel.port2.postMessage(null));
+        channel.port2.postMessage(null);
+      }),
+    tasks,
+  );
+}
+
+/**
  * Resolves as soon as `isDone(lines)` holds, checking again on each console line the page writes.
  * `lines` is the array the caller's own console listener fills (registered before this one). The
  * time-out only ends a test that would otherwise hang.

@@ -7,7 +7,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { test } from './fixtures.mjs';
 import { PING_ANSWERS, waitUntil } from './peersClient.mjs';
-import { afterFrames } from './pageOrder.mjs';
+import { afterFrames, afterTasks } from './pageOrder.mjs';
 
 const ARTIFACTS = path.join(path.dirname(fileURLToPath(import.meta.url)), 'artifacts');
 const PHONE = { width: 412, height: 869 };
@@ -323,8 +323,9 @@ test.describe('faults the app rides out', () => {
     const grid = page.locator('[data-testid="dashboard-grid"]');
     await context.clock.runFor(2900);
     // Under test: nothing may draw the grid before the SDK's time-out. The app's clock is paused,
-    // so no frame comes to wait on; this short real pause lets a render already under way land.
-    await page.waitForTimeout(300);
+    // so no frame comes to wait on; the renderer's own tasks still run, and a render already under
+    // way has landed once those queued before these have.
+    await afterTasks(page);
     assert.equal(await grid.count(), 0, 'start-up still waits for the SDK');
     await context.clock.runFor(200);
     await grid.waitFor({ state: 'visible' });
