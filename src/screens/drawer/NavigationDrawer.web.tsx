@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useEffectEvent, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -170,29 +170,23 @@ export const NavigationDrawer: DrawerFrame = function NavigationDrawer({ menu, t
   // phone. Listening from the drawer's mount puts this ahead of the screen's own interception (a web
   // page walking its history), which registers after its children.
   const navigation = useContext(NavigationContext);
-  const isOpenNow = useRef(false);
-  useEffect(() => {
-    isOpenNow.current = isOpen;
-  }, [isOpen]);
-  const closeOnBack = useRef(close);
-  useEffect(() => {
-    closeOnBack.current = close;
-  });
+  const isOpenNow = useEffectEvent(() => isOpen);
+  const closeOnBack = useEffectEvent(close);
   // On the first screen there is nothing to remove, and the preview asks before it lets the app go.
   const unclaimedBack = useUnclaimedBack();
   useEffect(() => {
     if (!isOpen) return undefined;
     return unclaimedBack.listen(() => {
-      closeOnBack.current();
+      closeOnBack();
       return true;
     });
   }, [isOpen, unclaimedBack]);
   useEffect(
     () =>
       navigation?.addListener('beforeRemove', (event) => {
-        if (!isOpenNow.current || !isBackAction(event.data.action)) return;
+        if (!isOpenNow() || !isBackAction(event.data.action)) return;
         event.preventDefault();
-        closeOnBack.current();
+        closeOnBack();
       }),
     [navigation],
   );
