@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { Image, StyleSheet, Text } from 'react-native';
 import { createAdsSdk } from './index.native';
 import { fullScreenRecorder } from './fullScreenRecorder';
 import { type InterstitialAd, type NativeTextStyles, NATIVE_AD_FACTORY_ID } from './types';
@@ -44,6 +44,7 @@ jest.mock('react-native-google-mobile-ads', () => ({
         callToAction: 'Install',
         price: 'Free',
         store: 'Store',
+        icon: { url: 'https://example.com/icon.png' },
         responseInfo: { adapterClassName: 'com.google.ads.mediation.admob.AdMobAdapter' },
         destroy: mockGma.nativeDestroy,
       });
@@ -138,6 +139,25 @@ describe('Android native ad and banner adapter', () => {
     );
     result.ad.release();
     expect(mockGma.nativeDestroy).toHaveBeenCalledTimes(1);
+  });
+
+  test("the icon's gap before the titles is at the row's end, which Yoga mirrors right to left", async () => {
+    const result = await createAdsSdk().loadNativeAd({
+      unitId: NATIVE_UNIT,
+      factoryId: NATIVE_AD_FACTORY_ID,
+      customOptions: TEXT_STYLES,
+    });
+    if (result.kind !== 'ok') throw new Error('the native ad did not load');
+    render(result.ad.render());
+    // A physical left or right margin stays on its side under a mirrored layout; start and end follow
+    // the direction Yoga resolves for the row.
+    const [icon] = screen.UNSAFE_getAllByType(Image);
+    expect(icon?.props.source).toEqual({ uri: 'https://example.com/icon.png' });
+    const style = StyleSheet.flatten(icon?.props.style);
+    expect(style).toMatchObject({ marginEnd: 8 });
+    expect(style).not.toHaveProperty('marginRight');
+    expect(style).not.toHaveProperty('marginLeft');
+    result.ad.release();
   });
 
   test('a factory id without a template fails the load without asking the SDK', async () => {
